@@ -1,0 +1,25 @@
+/** One product exactly as GET /api/products serves it (the app reads it with Product.fromJson). */
+export interface ProductJson {
+  brand: string;
+  name: string;
+  price: string;
+  category: string;
+  images: string[];
+  soldOut?: boolean;
+  new?: boolean;
+  dims?: string;
+  material?: string;
+  originalPrice?: string;
+  discount?: string | number;
+  salePrice?: number | string;
+  video?: string;
+  colors?: string[];
+  variants?: { color?: string; [key: string]: unknown }[];
+}
+
+/** The live catalog held in memory; photo addresses already point at the configured hosts. */
+export interface CatalogSource {
+  products(): readonly ProductJson[];
+  /** The product whose slug (brand and name, as the app forms it) is given. */
+  bySlug(slug: string): ProductJson | undefined;
+}

@@ -1,0 +1,119 @@
+import { networkInterfaces } from 'node:os';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const packageDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export type PaymentsMode = 'sandbox';
+
+export interface Config {
+  port: number;
+  host: string;
+  /** Absolute folder of the database and the caches. */
+  dataDir: string;
+  /** Scheme and host (and port), no trailing slash: the store's address in links and QR codes. */
+  publicBaseUrl: string;
+  /** Host that the catalog's "{images}" photo addresses point at. */
+  catalogImageHost: string;
+  /** Absolute folder of the built app. */
+  appDir: string;
+  /** Origins allowed to call the API from other sites; empty means same origin only. */
+  corsOrigins: readonly string[];
+  /** Extra origins the app may connect to (Firebase hosts, for instance). */
+  cspExtraConnect: readonly string[];
+  payments: PaymentsMode;
+  logLevel: string;
+}
+
+export class ConfigError extends Error {
+  override name = 'ConfigError';
+}
+
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+
+/** Reads every setting from the environment; throws one ConfigError naming all bad values. */
+export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.cwd()): Config {
+  const problems: string[] = [];
+  const text = (name: string, fallback: string) => {
+    const v = env[name]?.trim();
+    return v ? v : fallback;
+  };
+
+  const port = parsePort(text('PORT', '8080'), problems);
+  const host = text('HOST', '127.0.0.1');
+  const publicBaseUrl = env.PUBLIC_BASE_URL?.trim()
+    ? parseOrigin('PUBLIC_BASE_URL', env.PUBLIC_BASE_URL, problems)
+    : listeningAddress(host, port);
+  const catalogImageHost = env.CATALOG_IMAGE_HOST?.trim()
+    ? parseOrigin('CATALOG_IMAGE_HOST', env.CATALOG_IMAGE_HOST, problems)
+    : publicBaseUrl;
+  const corsOrigins = parseOriginList('CORS_ORIGINS', env.CORS_ORIGINS, problems);
+  const cspExtraConnect = parseOriginList('CSP_EXTRA_CONNECT', env.CSP_EXTRA_CONNECT, problems);
+
+  const payments = text('PAYMENTS', 'sandbox');
+  if (payments !== 'sandbox') problems.push(`PAYMENTS must be "sandbox" (got "${payments}"); real providers are not configured yet`);
+
+  const logLevel = text('LOG_LEVEL', 'info');
+  if (!LOG_LEVELS.includes(logLevel)) problems.push(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')} (got "${logLevel}")`);
+
+  if (problems.length > 0) throw new ConfigError(`Invalid settings:\n- ${problems.join('\n- ')}`);
+  return {
+    port,
+    host,
+    dataDir: resolve(cwd, text('DATA_DIR', './data')),
+    publicBaseUrl,
+    catalogImageHost,
+    appDir: env.APP_DIR?.trim() ? resolve(cwd, env.APP_DIR.trim()) : resolve(packageDir, '../app/dist'),
+    corsOrigins,
+    cspExtraConnect,
+    payments: 'sandbox',
+    logLevel,
+  };
+}
+
+function parsePort(value: string, problems: string[]): number {
+  const n = /^\d+$/.test(value) ? Number(value) : NaN;
+  if (!Number.isInteger(n) || n < 0 || n > 65535) {
+    problems.push(`PORT must be a whole number from 0 to 65535 (got "${value}")`);
+    return 0;
+  }
+  return n;
+}
+
+function parseOrigin(name: string, value: string, problems: string[]): string {
+  const v = value.trim();
+  let url: URL;
+  try {
+    url = new URL(v);
+  } catch {
+    problems.push(`${name} must be an address like https://velunstore.mn (got "${v}")`);
+    return '';
+  }
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.pathname !== '/' || url.search || url.hash || url.username) {
+    problems.push(`${name} must be a scheme and host only, like https://velunstore.mn (got "${v}")`);
+    return '';
+  }
+  return url.origin;
+}
+
+function parseOriginList(name: string, value: string | undefined, problems: string[]): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s.length > 0)
+    .map((s) => parseOrigin(name, s, problems));
+}
+
+/** The address a browser uses to reach the listener; a wildcard host means this machine's LAN address. */
+function listeningAddress(host: string, port: number): string {
+  const reachable = host === '0.0.0.0' || host === '::' ? lanAddress() ?? '127.0.0.1' : host;
+  const hostPart = reachable.includes(':') ? `[${reachable}]` : reachable;
+  return `http://${hostPart}:${port}`;
+}
+
+export function lanAddress(): string | undefined {
+  for (const list of Object.values(networkInterfaces())) {
+    for (const a of list ?? []) if (a.family === 'IPv4' && !a.internal) return a.address;
+  }
+  return undefined;
+}

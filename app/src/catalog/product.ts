@@ -1,0 +1,169 @@
+import { fitsInt64, formatPrice, priceValue, reduceByPercent } from './priceText';
+
+export interface ProductFields {
+  brand: string;
+  category: string;
+  images: readonly string[];
+  name: string;
+  price: string;
+  soldOut?: boolean;
+  isNew?: boolean;
+  dims?: string;
+  material?: string;
+  originalPrice?: string;
+  discount?: string;
+  salePriceNum?: bigint;
+  video?: string;
+  colors?: readonly string[];
+}
+
+type JsonObject = Record<string, unknown>;
+
+/** One catalog article. Immutable and shared by reference; products have no equality of their own. */
+export class Product {
+  readonly brand: string;
+  readonly name: string;
+  readonly price: string;
+  readonly images: readonly string[];
+  readonly category: string;
+  readonly soldOut: boolean;
+  readonly isNew: boolean;
+  readonly dims: string | undefined;
+  readonly material: string | undefined;
+  readonly originalPrice: string | undefined;
+  readonly discount: string | undefined;
+  readonly salePriceNum: bigint | undefined;
+  readonly video: string | undefined;
+  readonly colors: readonly string[];
+
+  constructor(f: ProductFields) {
+    this.brand = f.brand;
+    this.name = f.name;
+    this.price = f.price;
+    this.images = Object.freeze([...f.images]);
+    this.category = f.category;
+    this.soldOut = f.soldOut ?? false;
+    this.isNew = f.isNew ?? false;
+    this.dims = f.dims;
+    this.material = f.material;
+    this.originalPrice = f.originalPrice;
+    this.discount = f.discount;
+    this.salePriceNum = f.salePriceNum;
+    this.video = f.video;
+    this.colors = Object.freeze([...(f.colors ?? [])]);
+    Object.freeze(this);
+  }
+
+  /** Throws when a value has the wrong JSON type; JSON null counts as missing. */
+  static fromJson(map: unknown): Product {
+    const json = asObject(map, 'product');
+    return new Product({
+      brand: optString(json, 'brand') ?? '',
+      name: optString(json, 'name') ?? '',
+      price: optString(json, 'price') ?? '',
+      category: optString(json, 'category') ?? 'bag',
+      soldOut: optBoolean(json, 'soldOut') ?? false,
+      isNew: optBoolean(json, 'new') ?? false,
+      images: optArray(json, 'images')?.map((v, i) => asString(v, `images[${i}]`)) ?? [],
+      dims: optString(json, 'dims'),
+      material: optString(json, 'material'),
+      originalPrice: optString(json, 'originalPrice'),
+      discount: optText(json, 'discount'),
+      salePriceNum: parseWholeNumber(optText(json, 'salePrice')),
+      video: optText(json, 'video'),
+      colors: colorsOf(json),
+    });
+  }
+
+  /** The price to show as the current one. */
+  get salePrice(): string {
+    if (this.originalPrice !== undefined) return this.price;
+    const percent = percentOf(this.discount ?? '');
+    if (!(percent > 0)) return this.price;
+    return formatPrice(this.salePriceNum ?? reduceByPercent(priceValue(this.price), percent));
+  }
+
+  get hasDiscount(): boolean {
+    return this.discount !== undefined && this.discount !== '0' && this.discount !== '0%';
+  }
+}
+
+/** The slug that names a product in push messages, reels, likes and shared links. */
+export function _reelSlug(brand: string, name: string): string {
+  return `${brand}-${name}`
+    .toLowerCase()
+    .replace(/[^a-z0-9\s-]/g, '')
+    .replace(/[\s_]+/g, '-')
+    .replace(/-+/g, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 60);
+}
+
+const REAL_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+const WHOLE_NUMBER = /^[+-]?\d+$/;
+
+function percentOf(discount: string): number {
+  const text = discount.replaceAll('%', '').trim();
+  return REAL_NUMBER.test(text) ? Number(text) : 0;
+}
+
+function parseWholeNumber(text: string | undefined): bigint | undefined {
+  const t = text?.trim();
+  if (t === undefined || !WHOLE_NUMBER.test(t)) return undefined;
+  const value = BigInt(t);
+  return fitsInt64(value) ? value : undefined;
+}
+
+function colorsOf(json: JsonObject): string[] {
+  const colors = (optArray(json, 'colors') ?? []).map((c) => textForm(c).toLowerCase());
+  const variants = optArray(json, 'variants') ?? [];
+  variants.forEach((v, i) => {
+    const color = asObject(v, `variants[${i}]`)['color'];
+    const text = color == null ? '' : textForm(color).toLowerCase();
+    if (text !== '') colors.push(text);
+  });
+  return [...new Set(colors)];
+}
+
+/** A JSON value as text: strings as they are, everything else as JSON writes it. */
+function textForm(value: unknown): string {
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+function optText(json: JsonObject, key: string): string | undefined {
+  const v = json[key];
+  return v == null ? undefined : textForm(v);
+}
+
+function optString(json: JsonObject, key: string): string | undefined {
+  const v = json[key];
+  return v == null ? undefined : asString(v, key);
+}
+
+function optBoolean(json: JsonObject, key: string): boolean | undefined {
+  const v = json[key];
+  if (v == null) return undefined;
+  if (typeof v !== 'boolean') throw typeError(key, 'a boolean');
+  return v;
+}
+
+function optArray(json: JsonObject, key: string): unknown[] | undefined {
+  const v = json[key];
+  if (v == null) return undefined;
+  if (!Array.isArray(v)) throw typeError(key, 'an array');
+  return v;
+}
+
+function asString(v: unknown, what: string): string {
+  if (typeof v !== 'string') throw typeError(what, 'a string');
+  return v;
+}
+
+function asObject(v: unknown, what: string): JsonObject {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw typeError(what, 'an object');
+  return v as JsonObject;
+}
+
+function typeError(what: string, expected: string): Error {
+  return new TypeError(`product JSON: ${what} must be ${expected}`);
+}

@@ -9,7 +9,7 @@ describe('composeAddress', () => {
     [['·', '', '', '', ''], 'Байр:  '],
     [['A·B', '1', '3', '12', '#45'], 'Байр: A B · Орц: 1 · Давхар: 3 · Тоот: 12 · Орцны код: #45'],
     [['', '', '', '', '1234'], 'Орцны код: 1234'],
-  ] as const)('%j gives %j', (parts, expected) => {
-    expect(composeAddress(...parts)).toBe(expected);
+  ] as const)('%j gives %j', ([building, orts, floor, toot, doorCode], expected) => {
+    expect(composeAddress(building, orts, floor, toot, doorCode)).toBe(expected);
   });
 });

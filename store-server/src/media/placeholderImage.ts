@@ -1,0 +1,16 @@
+import sharp, { type Sharp } from 'sharp';
+import type { ImageFormat } from './imageFormats';
+import { placeholderSvg, type PhotoLabel } from './placeholderSvg';
+
+// Effort settings keep a cold grid of covers quick; the pictures are flat gradients and text.
+const ENCODERS: Readonly<Record<ImageFormat, (image: Sharp) => Sharp>> = {
+  webp: (image) => image.webp({ quality: 82, effort: 2 }),
+  avif: (image) => image.avif({ quality: 55, effort: 2 }),
+  jpeg: (image) => image.jpeg({ quality: 84 }),
+  png: (image) => image.png({ compressionLevel: 6 }),
+};
+
+/** The generated product picture in the given encoding. */
+export function placeholderImage(label: PhotoLabel, format: ImageFormat): Promise<Buffer> {
+  return ENCODERS[format](sharp(Buffer.from(placeholderSvg(label)))).toBuffer();
+}

@@ -1,0 +1,65 @@
+import { join } from 'node:path';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { CatalogSource } from '../catalog/catalogSource';
+import type { Config } from '../config';
+import { ClipLibrary } from '../media/clipLibrary';
+import { ProductPhotos } from '../media/productPhotos';
+import { QR_MAX_DATA, QR_MAX_SIZE, QR_MIN_SIZE, qrImage } from '../media/qrImage';
+
+export interface MediaRoutesOptions {
+  config: Config;
+  catalog: CatalogSource;
+}
+
+const FOREVER = 'public, max-age=31536000, immutable';
+const A_DAY = 'public, max-age=86400';
+
+const notFound = (reply: FastifyReply) => reply.code(404).send({ error: 'not found' });
+
+/** Product photos, the reel clips and QR images: what content hosts would serve in production. */
+export const mediaRoutes: FastifyPluginAsync<MediaRoutesOptions> = async (app, { config, catalog }) => {
+  const photos = new ProductPhotos(catalog, join(config.dataDir, 'cache', 'images'));
+  const clips = await ClipLibrary.load();
+
+  app.get<{ Params: { '*': string } }>('/images/*', async (req, reply) => {
+    const photo = await photos.photo(`/images/${req.params['*']}`);
+    if (!photo) return notFound(reply);
+    return reply.type(photo.contentType).header('cache-control', FOREVER).send(photo.body);
+  });
+
+  const sendClipFile = (reply: FastifyReply, id: string, path: string) => {
+    const file = clips.file(id, path);
+    if (!file) return notFound(reply);
+    return reply.type(file.contentType).header('cache-control', A_DAY).send(file.body);
+  };
+  app.get<{ Params: { id: string } }>('/cdn/:id/thumbnail.jpg', (req, reply) => sendClipFile(reply, req.params.id, 'thumbnail.jpg'));
+  app.get<{ Params: { id: string; file: string } }>('/cdn/:id/480p/:file', (req, reply) =>
+    sendClipFile(reply, req.params.id, `480p/${req.params.file}`),
+  );
+
+  app.get<{ Querystring: { size: string; data: string } }>(
+    '/qr/v1/create-qr-code/',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['size', 'data'],
+          properties: {
+            size: { type: 'string', pattern: '^[0-9]{1,4}x[0-9]{1,4}$' },
+            data: { type: 'string', minLength: 1, maxLength: QR_MAX_DATA },
+          },
+        },
+      },
+    },
+    async (req, reply) => {
+      const [width, height] = req.query.size.split('x').map(Number) as [number, number];
+      const size = Math.min(width, height);
+      if (size < QR_MIN_SIZE || Math.max(width, height) > QR_MAX_SIZE) {
+        return reply.code(400).send({ error: `size must be from ${QR_MIN_SIZE}x${QR_MIN_SIZE} to ${QR_MAX_SIZE}x${QR_MAX_SIZE}` });
+      }
+      const png = await qrImage(req.query.data, size);
+      if (!png) return reply.code(400).send({ error: 'data is too long for a QR code' });
+      return reply.type('image/png').header('cache-control', A_DAY).send(png);
+    },
+  );
+};

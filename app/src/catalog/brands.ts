@@ -25,7 +25,7 @@ const aliases: ReadonlyMap<string, string> = new Map([
 
 const files = import.meta.glob<string>('../assets/brands/*.svg', {
   eager: true,
-  query: '?url',
+  query: '?no-inline',
   import: 'default',
 });
 

@@ -23,8 +23,8 @@ describe('_cleanImage', () => {
 
 describe('_catImage', () => {
   const catalog = [
-    testProduct({ name: 'cheap bag', category: 'bag', price: '₮90,000' }),
-    testProduct({ name: 'crossbody', category: 'crossbody bags', price: '₮900,000', isNew: true }),
+    testProduct({ name: 'crossbody', category: 'crossbody bags', price: '₮900,000' }),
+    testProduct({ name: 'small crossbody', category: 'crossbody bags', price: '₮100,000' }),
     testProduct({ name: 'gold watch', category: 'watch watch-men', price: '₮5,000,000' }),
     testProduct({
       brand: 'GUCCI',
@@ -36,7 +36,7 @@ describe('_catImage', () => {
     testProduct({ brand: 'BALENCIAGA', name: 'Tractor Leather Loafers', category: 'boot-sandal', images: [] }),
     testProduct({ name: 'sandal', category: 'boot-sandal', price: '₮50,000' }),
     testProduct({ name: 'wallet', category: 'wallet', price: '₮200,000' }),
-    testProduct({ name: 'card case', category: 'card-case', price: '₮300,000' }),
+    testProduct({ name: 'card case', category: 'card-case', price: '₮300,000', isNew: true }),
     testProduct({ name: 'sold tote', category: 'tote-bag', price: '₮800,000', soldOut: true }),
     testProduct({ name: 'tote', category: 'tote-bag', price: '₮400,000' }),
     testProduct({ name: 'bare backpack', category: 'backpack', price: '₮700,000', images: [] }),
@@ -48,14 +48,14 @@ describe('_catImage', () => {
     _liveProducts.value = catalog;
   });
 
-  it.each([
+  it.each<[string, string | undefined, string]>([
     ['Watch Men', img('gucci'), 'the pinned product, sold out or not'],
-    ['Watch', img('gold watch'), 'the dearest fit, since the pinned one took Watch Men'],
+    ['Watch', img('gold watch'), 'the dearest fit, left free by the pinned Watch Men'],
     ['Boot & Sandal', img('sandal'), 'an ordinary pick when the pinned product has no photo'],
-    ['Crossbody', img('crossbody'), 'its own product'],
-    ['Bag', img('cheap bag'), 'a product no specific category took'],
-    ['Шинэ', img('crossbody'), 'an already used product when no other fits'],
-    ['Wallet', img('card case'), 'the dearer of two fits'],
+    ['Crossbody', img('crossbody'), 'the dearest fit'],
+    ['Bag', img('small crossbody'), 'the dearest bag no specific category took'],
+    ['Шинэ', img('card case'), 'an already used product when no other fits'],
+    ['Wallet', img('card case'), 'the dearer of two fits, before the broad keys take it'],
     ['Tote Bag', img('tote'), 'no sold-out product'],
     ['Glasses', img('glasses a'), 'the earlier of two equal prices'],
     ['Backpack', undefined, 'no product without photos'],
@@ -71,7 +71,7 @@ describe('_catImage', () => {
     expect(_catImage('Bag')).toBe('kept');
 
     _liveProducts.value = [...catalog];
-    expect(_catImage('Bag')).toBe(img('cheap bag'));
+    expect(_catImage('Bag')).toBe(img('small crossbody'));
   });
 
   it('reads the built-in catalog while no live catalog has loaded', () => {

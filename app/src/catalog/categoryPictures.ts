@@ -23,7 +23,7 @@ export const _catPictureKeys: readonly string[] = [
 
 const files = import.meta.glob<string>('../assets/cats/*.svg', {
   eager: true,
-  query: '?url',
+  query: '?no-inline',
   import: 'default',
 });
 

@@ -2,5 +2,11 @@
 import { Product, type ProductFields } from './product';
 
 export function testProduct(fields: Partial<ProductFields> & { name: string }): Product {
-  return new Product({ brand: 'COACH', category: 'bag', images: [`https://img.test/${fields.name}/1.webp`], price: '₮100,000', ...fields });
+  return new Product({
+    brand: 'COACH',
+    category: 'bag',
+    images: [`https://img.test/${fields.name}/1.webp`],
+    price: '₮100,000',
+    ...fields,
+  });
 }

@@ -1,0 +1,45 @@
+// Narrows the working list to what the user chose; each step keeps its survivors in order.
+import { _catHit, _tagHit, _tagList } from '../catalog/categoryTags';
+import { priceValue } from '../catalog/priceText';
+import type { Product } from '../catalog/product';
+import { allPrices, type FilterChoices } from './filterChoices';
+
+/** The number a price text spells; 0 when it has no digits or does not fit 64 bits. */
+export const _parsePrice = priceValue;
+
+const thousand500 = 500_000n;
+const million = 1_000_000n;
+
+/** Price bands in drawer order; each compares the regular price, never the sale price. */
+export const _priceBands: ReadonlyMap<string, (price: bigint) => boolean> = new Map([
+  [allPrices, () => true],
+  ['₮500K доош', (p: bigint) => p < thousand500],
+  ['₮500K–₮1M', (p: bigint) => p >= thousand500 && p <= million],
+  ['₮1M дээш', (p: bigint) => p > million],
+]);
+
+/** Whether a category text answers to a tag; no tag matches nothing. */
+export function _catMatch(tag: string | undefined, category: string): boolean {
+  return tag !== undefined && _tagHit(tag, _tagList(category));
+}
+
+type Step = (p: Product) => boolean;
+
+function steps(c: FilterChoices): Step[] {
+  const kept: Step[] = [];
+  // Category keys are joined by "or"; the kinds of choice by "and".
+  if (c._selCats.size > 0) kept.push((p) => [...c._selCats].some((key) => _catHit(key, p)));
+  if (c._selBrands.size > 0) kept.push((p) => c._selBrands.has(p.brand));
+  const band = c._priceBand === allPrices ? undefined : _priceBands.get(c._priceBand);
+  if (band) kept.push((p) => band(_parsePrice(p.price)));
+  if (c._selColors.size > 0) kept.push((p) => p.colors.some((color) => c._selColors.has(color)));
+  if (c._hideSold) kept.push((p) => !p.soldOut);
+  if (c._query !== '') kept.push((p) => p.name.toLowerCase().includes(c._query) || p.brand.toLowerCase().includes(c._query));
+  return kept;
+}
+
+/** The products that pass every chosen filter, in list order. */
+export function filterProducts(list: readonly Product[], c: FilterChoices): Product[] {
+  const kept = steps(c);
+  return list.filter((p) => kept.every((passes) => passes(p)));
+}

@@ -1,0 +1,63 @@
+// The five orders of the home grid. Sold-out products go last in every one.
+import type { Product } from '../catalog/product';
+import { _parsePrice } from './filtering';
+
+/** Sort modes in menu order, key to label. */
+export const _sortLabels: ReadonlyMap<string, string> = new Map([
+  ['new-first', 'Шинэ бараа эхэнд'],
+  ['grouped', 'Ангиллаар'],
+  ['price-high', 'Үнэ: их → бага'],
+  ['price-low', 'Үнэ: бага → их'],
+  ['random', 'Санамсаргүй'],
+]);
+
+const catGroups: readonly (readonly [group: number, words: readonly string[]])[] = [
+  [1, ['bag', 'bags', 'crossbody', 'shoulder-bag', 'belt-bag', 'tote-bag', 'backpack', 'men']],
+  [2, ['watch']],
+  [3, ['wallet', 'wallets', 'card-case']],
+  [4, ['accessories', 'glasses']],
+  [5, ['boot-sandal']],
+];
+const otherGroup = 99;
+
+/** The "grouped" sort's group; words are compared as written, case included. */
+export function _catGroup(product: Product): number {
+  const words = new Set(product.category.split(/[\s,]+/));
+  return catGroups.find(([, list]) => list.some((w) => words.has(w)))?.[0] ?? otherGroup;
+}
+
+interface Placed {
+  readonly product: Product;
+  readonly position: number;
+}
+
+type Compare = (a: Placed, b: Placed) => number;
+
+const sign = (d: bigint): number => (d > 0n ? 1 : d < 0n ? -1 : 0);
+const dearerFirst: Compare = (a, b) => sign(_parsePrice(b.product.price) - _parsePrice(a.product.price));
+const byPosition: Compare = (a, b) => a.position - b.position;
+
+const newFirst: Compare = (a, b) => {
+  if (a.product.isNew !== b.product.isNew) return a.product.isNew ? -1 : 1;
+  return a.product.isNew ? byPosition(a, b) : dearerFirst(a, b);
+};
+
+const grouped: Compare = (a, b) => _catGroup(a.product) - _catGroup(b.product) || dearerFirst(a, b);
+
+const modes: ReadonlyMap<string, Compare> = new Map([
+  ['price-high', dearerFirst],
+  ['price-low', (a: Placed, b: Placed) => -dearerFirst(a, b)],
+  ['new-first', newFirst],
+  ['grouped', grouped],
+]);
+
+/** A sorted copy; an unknown mode ("random" included) keeps the list's own order. */
+export function sortProducts(list: readonly Product[], mode: string): Product[] {
+  const inMode = modes.get(mode) ?? byPosition;
+  const compare: Compare = (a, b) =>
+    a.product.soldOut !== b.product.soldOut ? (a.product.soldOut ? 1 : -1) : inMode(a, b);
+  return list
+    .map((product, position) => ({ product, position }))
+    .sort(compare)
+    .map((p) => p.product);
+}

@@ -22,6 +22,8 @@ export interface Config {
   /** Extra origins the app may connect to (Firebase hosts, for instance). */
   cspExtraConnect: readonly string[];
   payments: PaymentsMode;
+  /** POST requests a client may make to one route per minute. */
+  postRateLimit: number;
   logLevel: string;
 }
 
@@ -53,6 +55,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
   const payments = text('PAYMENTS', 'sandbox');
   if (payments !== 'sandbox') problems.push(`PAYMENTS must be "sandbox" (got "${payments}"); real providers are not configured yet`);
 
+  const postRateLimit = parseCount('POST_RATE_LIMIT', text('POST_RATE_LIMIT', '120'), problems);
+
   const logLevel = text('LOG_LEVEL', 'info');
   if (!LOG_LEVELS.includes(logLevel)) problems.push(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')} (got "${logLevel}")`);
 
@@ -67,15 +71,25 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
     corsOrigins,
     cspExtraConnect,
     payments: 'sandbox',
+    postRateLimit,
     logLevel,
   };
 }
 
 function parsePort(value: string, problems: string[]): number {
   const n = /^\d+$/.test(value) ? Number(value) : NaN;
-  if (!Number.isInteger(n) || n < 0 || n > 65535) {
+  if (!(n <= 65535)) {
     problems.push(`PORT must be a whole number from 0 to 65535 (got "${value}")`);
     return 0;
+  }
+  return n;
+}
+
+function parseCount(name: string, value: string, problems: string[]): number {
+  const n = /^\d+$/.test(value) ? Number(value) : NaN;
+  if (!(n >= 1 && Number.isSafeInteger(n))) {
+    problems.push(`${name} must be a whole number of at least 1 (got "${value}")`);
+    return 1;
   }
   return n;
 }

@@ -1,0 +1,34 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { useObservable } from '../ui/useObservable';
+import { CatalogListPlaceholder } from './CatalogListPlaceholder';
+import { browserHistory } from './historyPort';
+import { _navKey, Navigator } from './navigator';
+import { NavigatorView } from './NavigatorView';
+import { _isDark, _onboarded, _themePref } from './state';
+import { applyDocumentTheme, effectiveDark } from './theme';
+import { useSystemDark } from './useSystemDark';
+
+function firstScreen() {
+  return <CatalogListPlaceholder place={_onboarded.value ? 'home' : 'questionnaire'} />;
+}
+
+/** The root: the theme in force, and the screen stack that starts on the first screen. */
+export function VelunStoreApp() {
+  const isDark = effectiveDark(useObservable(_themePref), useSystemDark());
+  // Set while drawing, so every screen drawn in this pass reads the theme now in force.
+  _isDark.value = isDark;
+  const [navigator] = useState(() => new Navigator(firstScreen()));
+
+  useLayoutEffect(() => applyDocumentTheme(isDark), [isDark]);
+
+  useEffect(() => {
+    const detach = navigator.attach(browserHistory());
+    _navKey.current = navigator;
+    return () => {
+      detach();
+      if (_navKey.current === navigator) _navKey.current = null;
+    };
+  }, [navigator]);
+
+  return <NavigatorView navigator={navigator} isDark={isDark} />;
+}

@@ -1,0 +1,38 @@
+import './ui/global.css';
+import { StrictMode } from 'react';
+import { VelunStoreApp } from './app/VelunStoreApp';
+import { browserRegistrations } from './platform/browserRegistrations';
+import { initFirebase } from './platform/firebase';
+import { registerPlatformServices } from './platform/registration';
+import { profileLoad } from './profile/profileStore';
+import { createAppRoot } from './ui/appRoot';
+
+/** Start-up, step by step; each step waits for the one before unless it says otherwise. */
+async function main(): Promise<void> {
+  // 1. UI bindings: the page element the app draws into.
+  const container = document.getElementById('root');
+  if (!container) throw new Error('index.html has no #root element');
+
+  // 2. Firebase; without a usable configuration the app runs without it.
+  await initFirebase();
+
+  // 3. Push set-up (_initPush) starts here, not waited for, once push messaging exists.
+
+  // 4. The error display.
+  const root = createAppRoot(container);
+
+  // 5. The profile, theme and interests from the device.
+  await profileLoad();
+
+  // 6. The seen notifications (notifLoad) load here once notifications exist.
+
+  // 7. The root component.
+  root.render(
+    <StrictMode>
+      <VelunStoreApp />
+    </StrictMode>,
+  );
+}
+
+registerPlatformServices(browserRegistrations);
+void main();

@@ -1,0 +1,73 @@
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type { Config } from './config';
+import { openDatabase } from './db/database';
+import { InvoiceStore } from './db/invoices';
+import { LikeStore } from './db/likes';
+import { OrderStore } from './db/orders';
+import { SandboxLedger } from './db/sandboxLedger';
+import { defaultSeedSources, seedDatabase, type SeedSources } from './db/seed';
+import { sendError } from './http/errors';
+import { registerSecurity } from './http/security';
+import { Payments } from './payments/payments';
+import { sandboxProviders } from './payments/sandbox';
+import { catalogRoutes } from './routes/catalog';
+import { certificateRoutes } from './routes/certificates';
+import { mediaRoutes } from './routes/media';
+import { orderRoutes } from './routes/orders';
+import { pagesRoutes } from './routes/pages';
+import { paymentRoutes } from './routes/payments';
+import { reelRoutes } from './routes/reels';
+import { sandboxRoutes } from './routes/sandbox';
+import { loadStoreContent } from './storeContent';
+
+export const BODY_LIMIT = 64 * 1024;
+
+export interface BuildOptions {
+  seed?: SeedSources;
+}
+
+function loggerOptions(level: string): FastifyServerOptions['logger'] {
+  return {
+    level,
+    // Method and path only: addresses and bodies can identify a customer.
+    serializers: { req: (req: { method: string; url: string }) => ({ method: req.method, url: req.url }) },
+  };
+}
+
+/** The store server: database opened and seeded, every route registered, not yet listening. */
+export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: loggerOptions(config.logLevel),
+    bodyLimit: BODY_LIMIT,
+    // A string where a number belongs is a bad request, not something to convert.
+    ajv: { customOptions: { coerceTypes: false } },
+  });
+  const db = openDatabase(config.dataDir);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  try {
+    seedDatabase(db, options.seed ?? defaultSeedSources, app.log);
+    const content = loadStoreContent(db, { store: config.publicBaseUrl, images: config.catalogImageHost });
+    const invoices = new InvoiceStore(db);
+    const ledger = new SandboxLedger(db);
+    const payments = new Payments(invoices, sandboxProviders(ledger, config.publicBaseUrl));
+
+    await registerSecurity(app, config);
+    app.setErrorHandler(sendError);
+    app.get('/health', async () => ({ ok: true }));
+    await app.register(catalogRoutes, { catalog: content.catalog });
+    await app.register(paymentRoutes, { payments });
+    await app.register(sandboxRoutes, { invoices, ledger });
+    await app.register(orderRoutes, { payments, orders: new OrderStore(db) });
+    await app.register(reelRoutes, { extraReels: content.extraReels, likes: new LikeStore(db) });
+    await app.register(certificateRoutes, { certificates: content.certificates });
+    await app.register(mediaRoutes, { config, catalog: content.catalog });
+    await app.register(pagesRoutes, { config, catalog: content.catalog });
+    await app.ready();
+  } catch (err) {
+    await app.close();
+    throw err;
+  }
+  return app;
+}

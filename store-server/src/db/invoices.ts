@@ -1,0 +1,96 @@
+import type Database from 'better-sqlite3';
+import type { Db } from './database';
+
+export type ProviderName = 'qpay' | 'storepay' | 'pocketzero';
+
+export interface NewInvoice {
+  provider: ProviderName;
+  reference: string;
+  paymentKey: string;
+  amount: number;
+  description: string;
+  phone: string | null;
+  /** What the payment service answered at creation, replayed when the same reference comes again. */
+  answer: unknown;
+}
+
+export interface Invoice extends NewInvoice {
+  id: number;
+  status: 'pending' | 'paid';
+  createdAt: string;
+  paidAt: string | null;
+}
+
+interface InvoiceRow {
+  id: number;
+  provider: ProviderName;
+  reference: string;
+  payment_key: string;
+  amount: number;
+  description: string;
+  phone: string | null;
+  answer: string;
+  status: 'pending' | 'paid';
+  created_at: string;
+  paid_at: string | null;
+}
+
+function fromRow(r: InvoiceRow): Invoice {
+  return {
+    id: r.id,
+    provider: r.provider,
+    reference: r.reference,
+    paymentKey: r.payment_key,
+    amount: r.amount,
+    description: r.description,
+    phone: r.phone,
+    answer: JSON.parse(r.answer),
+    status: r.status,
+    createdAt: r.created_at,
+    paidAt: r.paid_at,
+  };
+}
+
+export class InvoiceStore {
+  readonly #byReference: Database.Statement<[ProviderName, string], InvoiceRow>;
+  readonly #byKey: Database.Statement<[ProviderName, string], InvoiceRow>;
+  readonly #insert: Database.Statement<Record<string, unknown>>;
+  readonly #markPaid: Database.Statement<[string, number]>;
+  readonly #pending: Database.Statement<[number], InvoiceRow>;
+
+  constructor(db: Db) {
+    this.#byReference = db.prepare('SELECT * FROM invoices WHERE provider = ? AND reference = ?');
+    this.#byKey = db.prepare('SELECT * FROM invoices WHERE provider = ? AND payment_key = ?');
+    this.#insert = db.prepare(
+      `INSERT INTO invoices (provider, reference, payment_key, amount, description, phone, answer, created_at)
+       VALUES (@provider, @reference, @paymentKey, @amount, @description, @phone, @answer, @createdAt)`,
+    );
+    this.#markPaid = db.prepare("UPDATE invoices SET status = 'paid', paid_at = ? WHERE id = ? AND status = 'pending'");
+    this.#pending = db.prepare("SELECT * FROM invoices WHERE status = 'pending' ORDER BY id DESC LIMIT ?");
+  }
+
+  byReference(provider: ProviderName, reference: string): Invoice | undefined {
+    const row = this.#byReference.get(provider, reference);
+    return row && fromRow(row);
+  }
+
+  byKey(provider: ProviderName, key: string): Invoice | undefined {
+    const row = this.#byKey.get(provider, key);
+    return row && fromRow(row);
+  }
+
+  insert(invoice: NewInvoice, now: Date): Invoice {
+    this.#insert.run({ ...invoice, answer: JSON.stringify(invoice.answer), createdAt: now.toISOString() });
+    return this.byReference(invoice.provider, invoice.reference)!;
+  }
+
+  markPaid(invoice: Invoice, now: Date): Invoice {
+    this.#markPaid.run(now.toISOString(), invoice.id);
+    return this.byReference(invoice.provider, invoice.reference)!;
+  }
+
+  /** The newest open invoices, for the sandbox's list page. */
+  pending(limit: number): Invoice[] {
+    return this.#pending.all(limit).map(fromRow);
+  }
+}

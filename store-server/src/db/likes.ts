@@ -1,0 +1,32 @@
+import type Database from 'better-sqlite3';
+import type { Db } from './database';
+
+/** Like counts per reel slug; each change is one statement, so concurrent likes never lose a count. */
+export class LikeStore {
+  readonly #like: Database.Statement<[string], number>;
+  readonly #undo: Database.Statement<[string], number>;
+  readonly #all: Database.Statement<[], { slug: string; count: number }>;
+
+  constructor(db: Db) {
+    this.#like = db
+      .prepare<[string], number>('INSERT INTO likes (slug, count) VALUES (?, 1) ON CONFLICT (slug) DO UPDATE SET count = count + 1 RETURNING count')
+      .pluck();
+    this.#undo = db
+      .prepare<[string], number>(
+        'INSERT INTO likes (slug, count) VALUES (?, 0) ON CONFLICT (slug) DO UPDATE SET count = max(count - 1, 0) RETURNING count',
+      )
+      .pluck();
+    this.#all = db.prepare('SELECT slug, count FROM likes');
+  }
+
+  /** Adds one like (or takes one back, never below 0) and answers the new count. */
+  change(slug: string, undo: boolean): number {
+    return (undo ? this.#undo : this.#like).get(slug) ?? 0;
+  }
+
+  counts(): Record<string, number> {
+    const out: Record<string, number> = {};
+    for (const { slug, count } of this.#all.all()) out[slug] = count;
+    return out;
+  }
+}

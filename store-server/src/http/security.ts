@@ -1,0 +1,51 @@
+import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
+import rateLimit from '@fastify/rate-limit';
+import type { FastifyInstance } from 'fastify';
+import type { Config } from '../config';
+
+/** Content security policy for the app and this server's pages: no inline scripts, outside hosts only as configured. */
+export function cspDirectives(config: Config): Record<string, string[]> {
+  const hosts = unique([config.publicBaseUrl, config.catalogImageHost]);
+  return {
+    'default-src': ["'self'"],
+    'script-src': ["'self'"],
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'img-src': ["'self'", 'data:', 'blob:', ...hosts],
+    'media-src': ["'self'", 'blob:', ...hosts],
+    'connect-src': ["'self'", ...unique([...hosts, ...config.cspExtraConnect])],
+    'font-src': ["'self'", 'data:'],
+    'worker-src': ["'self'", 'blob:'],
+    'manifest-src': ["'self'"],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'self'"],
+    'frame-ancestors': ["'none'"],
+  };
+}
+
+/** Security headers, CORS for the configured origins only, and a per-client limit on every POST route. */
+export async function registerSecurity(app: FastifyInstance, config: Config): Promise<void> {
+  await app.register(helmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: cspDirectives(config) },
+    // Photos and clips are public and may be shown by the app from another origin of this same store.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    xFrameOptions: { action: 'deny' },
+    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+    strictTransportSecurity: config.publicBaseUrl.startsWith('https:'),
+  });
+  await app.register(cors, { origin: config.corsOrigins.length > 0 ? [...config.corsOrigins] : false, methods: ['GET', 'POST'] });
+
+  // Runs before the rate limiter's own onRoute hook, so POST routes get a limit unless they name one.
+  app.addHook('onRoute', (route) => {
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    if (methods.includes('POST') && route.config?.rateLimit === undefined) {
+      route.config = { ...route.config, rateLimit: { max: config.postRateLimit, timeWindow: 60_000 } };
+    }
+  });
+  await app.register(rateLimit, { global: false });
+}
+
+function unique(list: readonly string[]): string[] {
+  return [...new Set(list)];
+}

@@ -1,0 +1,24 @@
+import { readFile, stat } from 'node:fs/promises';
+import { join } from 'node:path';
+
+/** The built app's index.html, read again only when a new build replaces it. */
+export class AppShell {
+  private readonly file: string;
+  private cached: { mtimeMs: number; html: string } | undefined;
+
+  constructor(appDir: string) {
+    this.file = join(appDir, 'index.html');
+  }
+
+  /** The page, or none while the app has not been built. */
+  async html(): Promise<string | undefined> {
+    let mtimeMs: number;
+    try {
+      mtimeMs = (await stat(this.file)).mtimeMs;
+    } catch {
+      return undefined;
+    }
+    if (this.cached?.mtimeMs !== mtimeMs) this.cached = { mtimeMs, html: await readFile(this.file, 'utf8') };
+    return this.cached.html;
+  }
+}

@@ -1,0 +1,138 @@
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { ProductJson } from '../catalog/catalogSource';
+import { pagesRoutes } from './pages';
+import { rawGet, startPluginServer, TEST_BASE_URL, type PluginTestServer } from './pluginTestServer';
+
+const INDEX = `<!doctype html><html lang="mn"><head><meta charset="UTF-8"><title>Velun Store</title><meta property="og:title" content="Velun Store"><script type="module" src="/assets/index-abc123.js"></script></head><body><div id="root"></div></body></html>`;
+
+const tote: ProductJson = {
+  brand: 'KATE SPADE',
+  name: `Tote "Signature" & <Co> $& 'x'`,
+  price: '₮700,000',
+  discount: '10',
+  category: 'bag',
+  images: ['https://velunstore.mn/images/ks-tote/1.webp?a=1&b=2'],
+};
+const TOTE_SLUG = 'kate-spade-tote-signature-co-x';
+const belt: ProductJson = { brand: 'GUCCI', name: 'GG Belt', price: '₮950,000', originalPrice: '₮1,100,000', category: 'belt', images: [] };
+
+async function makeAppDir(): Promise<string> {
+  const dir = await mkdtemp(join(tmpdir(), 'velun-app-'));
+  await mkdir(join(dir, 'assets'));
+  await writeFile(join(dir, 'index.html'), INDEX);
+  await writeFile(join(dir, 'assets', 'index-abc123.js'), 'console.log(1)');
+  await writeFile(join(dir, 'manifest.webmanifest'), '{}');
+  return dir;
+}
+
+/** The content of a head tag, still escaped as it stands in the page. */
+function tag(html: string, pattern: string): string | undefined {
+  return new RegExp(`<(?:meta|link) ${pattern}="([^"]*)">`).exec(html)?.[1];
+}
+
+describe('the built app', () => {
+  let appDir: string;
+  let server: PluginTestServer;
+  const get = (path: string) => rawGet(server.url, path);
+
+  beforeAll(async () => {
+    appDir = await makeAppDir();
+    server = await startPluginServer(pagesRoutes, { products: [tote, belt], appDir });
+  });
+  afterAll(async () => {
+    await server.close();
+    await rm(appDir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/assets/index-abc123.js', 'public, max-age=31536000, immutable'],
+    ['/manifest.webmanifest', 'no-cache'],
+    ['/index.html', 'no-cache'],
+  ])('serves %s with cache-control %s', async (path, cacheControl) => {
+    const res = await get(path);
+    expect(res.status).toBe(200);
+    expect(res.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it.each(['/', '/cart', '/wishlist/deep/route?x=1', '/product/no-such-product', '/productx'])('%s gets the plain app page', async (path) => {
+    const res = await get(path);
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(res.headers['cache-control']).toBe('no-cache');
+    expect(res.body.toString()).toBe(INDEX);
+  });
+
+  it.each(['/api/nothing', '/api', '/images/x/1.webp', '/cdn/x', '/qr/v2', '/sandbox/pay/x', '/assets/missing-123.js'])(
+    '%s is a JSON 404, not the app',
+    async (path) => {
+      const res = await get(path);
+      expect(res.status).toBe(404);
+      expect(JSON.parse(res.body.toString())).toEqual({ error: 'not found' });
+    },
+  );
+
+  it('answers other methods on unknown paths with a JSON 404', async () => {
+    const res = await fetch(`${server.url}/cart`, { method: 'POST' });
+    expect(res.status).toBe(404);
+    expect(await res.json()).toEqual({ error: 'not found' });
+  });
+
+  it('a shared product address carries its preview, escaped, ahead of the page’s own tags', async () => {
+    const html = (await get(`/product/${TOTE_SLUG}`)).body.toString();
+    const title = 'KATE SPADE — Tote &quot;Signature&quot; &amp; &lt;Co&gt; $&amp; &#39;x&#39;';
+    expect(tag(html, 'property="og:title" content')).toBe(title);
+    expect(html).toContain(`<title>${title} | Velun Store</title>`);
+    expect(html.indexOf(title)).toBeLessThan(html.indexOf('<meta property="og:title" content="Velun Store">'));
+    expect(html.indexOf(title)).toBeGreaterThan(html.indexOf('<meta charset="UTF-8">'));
+    expect(tag(html, 'property="og:description" content')).toBe('₮630,000 (хямдралтай) · 100% жинхэнэ баталгаатай');
+    expect(tag(html, 'property="og:image" content')).toBe('https://velunstore.mn/images/ks-tote/1.webp?a=1&amp;b=2');
+    expect(tag(html, 'rel="canonical" href')).toBe(`${TEST_BASE_URL}/product/${TOTE_SLUG}`);
+    expect(tag(html, 'property="og:url" content')).toBe(`${TEST_BASE_URL}/product/${TOTE_SLUG}`);
+    expect(tag(html, 'name="twitter:card" content')).toBe('summary_large_image');
+    expect(html).toContain('<div id="root"></div>');
+  });
+
+  it('a product without a discount shows its price and, without photos, no image', async () => {
+    const html = (await get('/product/gucci-gg-belt')).body.toString();
+    expect(tag(html, 'property="og:description" content')).toBe('₮950,000 · 100% жинхэнэ баталгаатай');
+    expect(tag(html, 'property="og:image" content')).toBeUndefined();
+    expect(tag(html, 'name="twitter:card" content')).toBe('summary');
+  });
+
+  it.each([
+    ['/reels', 'Velun Store Reels', 'Velun Store-ийн бичлэг 🎬', `${TEST_BASE_URL}/reels`],
+    ['/reels?v=unknown-reel', 'Velun Store Reels', 'Velun Store-ийн бичлэг 🎬', `${TEST_BASE_URL}/reels`],
+    ['/reels?v=gucci-gg-belt', 'GUCCI — GG Belt', '₮950,000 · бичлэгээр үзээрэй 🎬', `${TEST_BASE_URL}/reels?v=gucci-gg-belt`],
+    [`/reels?v=${TOTE_SLUG}`, undefined, '₮630,000 · бичлэгээр үзээрэй 🎬', `${TEST_BASE_URL}/reels?v=${TOTE_SLUG}`],
+  ])('%s previews as the reels page', async (path, title, description, canonical) => {
+    const html = (await get(path)).body.toString();
+    if (title) expect(tag(html, 'property="og:title" content')).toBe(title);
+    expect(tag(html, 'property="og:description" content')).toBe(description);
+    expect(tag(html, 'rel="canonical" href')).toBe(canonical);
+  });
+});
+
+describe('before the app is built', () => {
+  it('answers 503 for app pages, still 404 for server paths, and serves the app once it is built', async () => {
+    const appDir = await mkdtemp(join(tmpdir(), 'velun-app-'));
+    const server = await startPluginServer(pagesRoutes, { products: [tote], appDir: join(appDir, 'dist') });
+    try {
+      for (const path of ['/', `/product/${TOTE_SLUG}`, '/reels']) {
+        const res = await rawGet(server.url, path);
+        expect(res.status).toBe(503);
+        expect(res.body.toString()).toContain('not built');
+      }
+      expect((await rawGet(server.url, '/api/x')).status).toBe(404);
+
+      await mkdir(join(appDir, 'dist'));
+      await writeFile(join(appDir, 'dist', 'index.html'), INDEX);
+      expect((await rawGet(server.url, '/cart')).body.toString()).toBe(INDEX);
+    } finally {
+      await server.close();
+      await rm(appDir, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { _brandGroups } from './brandGroups';
+import { _allProducts } from './builtinCatalog';
 import { testProduct } from './testProduct';
 
 const item = (brand: string, soldOut = false) => testProduct({ name: `${brand}-${soldOut}`, brand, soldOut });
@@ -39,5 +40,13 @@ describe('_brandGroups', () => {
       item('COACH', true),
     ]);
     expect([...groups.keys()]).toEqual(['gucci', 'coach', 'boss', 'txt:FENDI']);
+  });
+
+  it('gives every house of the built-in catalog a logo but four', () => {
+    const groups = _brandGroups(_allProducts);
+    const textKeys = [...groups.keys()].filter((k) => k.startsWith('txt:'));
+    expect(textKeys.sort()).toEqual(['txt:BACCARAT', 'txt:CONVERSE', 'txt:FENDI', 'txt:HUGO']);
+    expect(groups.get('christian-dior')).toEqual(['Dior', 'CHRISTIAN DIOR']);
+    expect(groups.get('karl-lagerfeld')).toHaveLength(3);
   });
 });

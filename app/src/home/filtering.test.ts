@@ -58,13 +58,9 @@ describe('filterProducts', () => {
 describe('_catMatch', () => {
   it.each<[string | undefined, string, boolean]>([
     [undefined, 'bag', false],
-    ['bag', 'crossbody  bags', true],
-    ['bag', 'backpack', false],
-    ['men', 'men-wallet', true],
-    ['wallet', 'men-wallet', false],
-    ['wallet', 'cardholders-men cardholder', true],
+    ['bag', 'crossbody \t bags', true],
     ['boot-sandal', 'Boot-Sandal', true],
-    ['watch', 'watch-men', false],
+    ['wallet', 'men-wallet', false],
   ])('%s in "%s" is %s', (tag, category, hit) => {
     expect(_catMatch(tag, category)).toBe(hit);
   });

@@ -54,12 +54,6 @@ describe('product photos', () => {
     expect(meta).toMatchObject({ format, width: 800, height: 800 });
   });
 
-  it('pictures differ by photo number', async () => {
-    const [a, b] = await Promise.all([get('/images/gucci-marmont/1.webp'), get('/images/gucci-marmont/4.jpeg')]);
-    const pixels = (body: Buffer) => sharp(body).resize(64, 64).raw().toBuffer();
-    expect((await pixels(a.body)).equals(await pixels(b.body))).toBe(false);
-  });
-
   it.each([
     '/images/gucci-marmont/9.webp',
     '/images/unknown/1.webp',

@@ -174,6 +174,16 @@ describe('_pullRefresh', () => {
     expect(showMessage).toHaveBeenCalledExactlyOnceWith(`✓ Шинэчлэгдлээ · ${ready} бараа бэлэн`);
   });
 
+  it('with the packaged catalog and the server down counts 291', async () => {
+    const { state, server, showMessage } = make({ builtin: undefined });
+    server.calls[0]?.fail();
+    const refreshing = state._pullRefresh();
+    server.calls[1]?.fail();
+    await refreshing;
+    expect(state._products).toHaveLength(370);
+    expect(showMessage).toHaveBeenCalledWith('✓ Шинэчлэгдлээ · 291 бараа бэлэн');
+  });
+
   it('says nothing when the screen went away meanwhile', async () => {
     const { state, server, showMessage } = make();
     const refreshing = state._pullRefresh();

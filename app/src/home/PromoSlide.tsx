@@ -1,0 +1,74 @@
+import type { CSSProperties, KeyboardEvent } from 'react';
+import { cssLinear, elasticOut, interval } from './curves';
+import styles from './PromoSlide.module.css';
+import type { _Slide } from './slide';
+
+/** Still for the first 40 % of the time, then an elastic pop. */
+const BADGE_POP = cssLinear(interval(0.4, 1, elasticOut()), 120);
+/** Each text line starts 108 ms after the one above it. */
+const LINE_STAGGER_MS = 108;
+
+interface Props {
+  readonly slide: _Slide;
+  /** The current slide plays its entrances; the others show at rest. */
+  readonly active: boolean;
+  readonly wide: boolean;
+}
+
+/** One page of the promo banner. */
+export function _PromoSlide({ slide, active, wide }: Props) {
+  const photo = slide.product?.images[0];
+  const colors = { '--from': slide.colors[0], '--to': slide.colors[1] } as CSSProperties;
+  const lines = [
+    { className: styles.tag, text: slide.tag },
+    { className: styles.title, text: slide.title },
+    { className: styles.subtitle, text: slide.subtitle },
+    { className: styles.pill, text: slide.cta },
+  ];
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key === 'Enter' || e.key === ' ') slide.onTap();
+  };
+
+  return (
+    <div
+      className={join(styles.slide, wide && styles.wide)}
+      role="button"
+      tabIndex={active ? 0 : -1}
+      aria-hidden={!active}
+      onClick={slide.onTap}
+      onKeyDown={onKeyDown}
+    >
+      <div className={styles.background} style={colors} />
+      <div className={styles.sheen}>
+        <div className={styles.band} />
+      </div>
+      {photo !== undefined && (
+        <div className={styles.pictureSpot}>
+          <div className={join(styles.picture, active && styles.pictureIn)}>
+            <img src={photo} alt="" draggable={false} decoding="async" />
+          </div>
+        </div>
+      )}
+      {slide.badge !== null && (
+        <div className={join(styles.badge, active && styles.badgeIn)} style={active ? { animationTimingFunction: BADGE_POP } : undefined}>
+          {slide.badge}
+        </div>
+      )}
+      <div className={styles.text}>
+        {lines.map((line, i) => (
+          <div
+            key={i}
+            className={join(styles.line, active && styles.lineIn)}
+            style={active ? { animationDelay: `${i * LINE_STAGGER_MS}ms` } : undefined}
+          >
+            <span className={line.className}>{line.text}</span>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function join(...names: (string | false | undefined)[]): string {
+  return names.filter(Boolean).join(' ');
+}

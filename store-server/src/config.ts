@@ -49,7 +49,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
   const catalogImageHost = env.CATALOG_IMAGE_HOST?.trim()
     ? parseOrigin('CATALOG_IMAGE_HOST', env.CATALOG_IMAGE_HOST, problems)
     : publicBaseUrl;
-  const corsOrigins = parseOriginList('CORS_ORIGINS', env.CORS_ORIGINS, problems);
+  // A native wrapper of the app calls from an origin like capacitor://localhost.
+  const corsOrigins = parseOriginList('CORS_ORIGINS', env.CORS_ORIGINS, problems, true);
   const cspExtraConnect = parseOriginList('CSP_EXTRA_CONNECT', env.CSP_EXTRA_CONNECT, problems);
 
   const payments = text('PAYMENTS', 'sandbox');
@@ -94,28 +95,30 @@ function parseCount(name: string, value: string, problems: string[]): number {
   return n;
 }
 
-function parseOrigin(name: string, value: string, problems: string[]): string {
+function parseOrigin(name: string, value: string, problems: string[], anyScheme = false): string {
   const v = value.trim();
-  let url: URL;
+  let url: URL | undefined;
   try {
     url = new URL(v);
   } catch {
-    problems.push(`${name} must be an address like https://velunstore.mn (got "${v}")`);
-    return '';
+    url = undefined;
   }
-  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.pathname !== '/' || url.search || url.hash || url.username) {
+  const web = url?.protocol === 'http:' || url?.protocol === 'https:';
+  const bare = url !== undefined && url.host !== '' && (url.pathname === '/' || url.pathname === '') && !url.search && !url.hash && !url.username;
+  if (!url || !bare || !(web || anyScheme)) {
     problems.push(`${name} must be a scheme and host only, like https://velunstore.mn (got "${v}")`);
     return '';
   }
-  return url.origin;
+  // URL.origin is "null" for schemes such as capacitor:, so the origin is put together by hand.
+  return `${url.protocol}//${url.host}`;
 }
 
-function parseOriginList(name: string, value: string | undefined, problems: string[]): string[] {
+function parseOriginList(name: string, value: string | undefined, problems: string[], anyScheme = false): string[] {
   return (value ?? '')
     .split(',')
     .map((s) => s.trim())
     .filter((s) => s.length > 0)
-    .map((s) => parseOrigin(name, s, problems));
+    .map((s) => parseOrigin(name, s, problems, anyScheme));
 }
 
 /** The address a browser uses to reach the listener; a wildcard host means this machine's LAN address. */

@@ -1,0 +1,99 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ProductJson } from '../catalog/catalogSource';
+import { _reelSlug } from '../catalog/reelSlug';
+import { storedCertificates } from './certificates';
+import { openDatabase, type Db } from './database';
+import { storedProducts } from './products';
+import { storedExtraReels } from './reels';
+import { defaultSeedSources, seedDatabase } from './seed';
+
+const quiet = { info: () => {}, warn: () => {} };
+const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+
+let dir: string;
+let db: Db;
+beforeEach(async () => {
+  dir = await mkdtemp(join(tmpdir(), 'velun-seed-'));
+  db = openDatabase(dir);
+});
+afterEach(async () => {
+  db.close();
+  await rm(dir, { recursive: true, force: true });
+});
+
+describe('the seed data', () => {
+  it('holds the built-in catalog and live-only products that use what the built-in one cannot', () => {
+    seedDatabase(db, defaultSeedSources, quiet);
+    const products = storedProducts(db);
+    const live = products.slice(-23);
+    const slugs = new Set(products.map((p) => _reelSlug(p.brand, p.name)));
+    expect(products.length).toBeGreaterThanOrEqual(370 + 20);
+    expect(slugs).toContain('gucci-ya1264126-g-timeless-38mm-unisex-watch');
+    expect(slugs).toContain('balenciaga-tractor-leather-loafers');
+    expect(live.filter((p) => p.video !== undefined).map((p) => p.video)).toEqual([
+      '3f6c2a1e-8b4d-4e2a-9c1f-5a7d2e9b0c11',
+      '7a9e4b2c-1d3f-4a6b-8e5c-2f1a9d7c3b22',
+      'b2d8f6a4-5c1e-4f3a-9b7d-6e2c8a1f4d33',
+      'e5c1a9d7-3b2f-4e8a-a6c4-9d1b7f2e5a44',
+    ]);
+    const some = (test: (p: ProductJson) => boolean) => live.some(test);
+    expect(some((p) => (p.colors?.length ?? 0) > 0)).toBe(true);
+    expect(some((p) => (p.variants?.length ?? 0) > 0)).toBe(true);
+    expect(some((p) => p.originalPrice !== undefined)).toBe(true);
+    expect(some((p) => p.salePrice !== undefined)).toBe(true);
+    for (const p of live) {
+      const slug = _reelSlug(p.brand, p.name);
+      expect(p.images.length).toBeGreaterThan(0);
+      for (const address of p.images) expect(address).toMatch(new RegExp(`^\\{store\\}/images/${slug}/[^/]+\\.(webp|avif|jpg|jpeg|png)$`));
+    }
+  });
+
+  it('holds two extra reels, one with a call to action, and certificates whose photos are product photos', () => {
+    seedDatabase(db, defaultSeedSources, quiet);
+    const reels = storedExtraReels(db);
+    expect(reels.map((r) => r.video)).toEqual(['c4a7e2b9-6d1f-4b3a-8e2c-7f5d9a1b6c55', 'd9b3f1c6-2e8a-4d7b-9c5e-1a6f3b8d2e66']);
+    expect(reels.every((r) => GUID.test(r.video))).toBe(true);
+    expect(reels.filter((r) => r.ctaText && r.ctaUrl)).toHaveLength(1);
+
+    const photos = new Set(storedProducts(db).flatMap((p) => p.images));
+    const certs = storedCertificates(db);
+    expect(certs.length).toBeGreaterThanOrEqual(5);
+    expect(certs[0]!.number).toBe('VELUN-2025-0001');
+    for (const c of certs) {
+      expect(c.checks.length).toBeGreaterThan(0);
+      for (const image of c.images) expect(photos).toContain(image);
+    }
+  });
+});
+
+describe('seedDatabase', () => {
+  const row: ProductJson = { brand: 'FENDI', name: 'Baguette', price: '₮5,000,000', category: 'bag', images: [] };
+
+  it('applies each set once and picks up the built-in catalog when it appears later', async () => {
+    const sources = { builtinCatalog: join(dir, 'builtin.json'), seedDir: defaultSeedSources.seedDir };
+    seedDatabase(db, sources, quiet);
+    const liveOnly = storedProducts(db).length;
+    seedDatabase(db, sources, quiet);
+    expect(storedProducts(db)).toHaveLength(liveOnly);
+
+    await writeFile(sources.builtinCatalog, JSON.stringify([row]));
+    seedDatabase(db, sources, quiet);
+    seedDatabase(db, sources, quiet);
+    expect(storedProducts(db)).toHaveLength(liveOnly + 1);
+    expect(storedExtraReels(db)).toHaveLength(2);
+  });
+
+  it.each([
+    ['a sold-out flag given as text', { ...row, soldOut: 'no' }, /row 1 "soldOut"/],
+    ['images given as one text', { ...row, images: 'a.webp' }, /row 1 "images"/],
+    ['a missing price', { ...row, price: undefined }, /row 1 "price"/],
+  ])('refuses a catalog with %s and stores none of it', async (_name, bad, message) => {
+    const builtinCatalog = join(dir, 'bad.json');
+    await writeFile(builtinCatalog, JSON.stringify([row, bad]));
+    expect(() => seedDatabase(db, { builtinCatalog, seedDir: join(dir, 'none') }, quiet)).toThrow(message);
+    expect(storedProducts(db)).toHaveLength(0);
+  });
+});

@@ -17,7 +17,7 @@ describe('GET /api/reels-extra', () => {
     const { items } = (await res.json()) as { items: Record<string, string>[] };
     expect(items).toHaveLength(2);
     for (const item of items) expect(Object.keys(item).sort()).toEqual(['caption', 'ctaText', 'ctaUrl', 'title', 'video']);
-    expect(items.filter((i) => i.ctaText !== '' && i.ctaUrl.startsWith(`${TEST_PUBLIC_URL}/`))).toHaveLength(1);
+    expect(items.filter((i) => i.ctaText !== '' && i.ctaUrl?.startsWith(`${TEST_PUBLIC_URL}/`))).toHaveLength(1);
   });
 });
 

@@ -76,6 +76,6 @@ export class OrderStore {
   }
 
   list(): OrderListing[] {
-    return this.#list.all().map((r) => ({ ...r, amountMismatch: r.amountMismatch === 1 }) as OrderListing);
+    return this.#list.all().map((r) => ({ ...r, ebarimt: r.ebarimt ?? undefined, amountMismatch: r.amountMismatch === 1 }) as OrderListing);
   }
 }

@@ -1,11 +1,8 @@
 import type { Invoice, ProviderName } from '../db/invoices';
 import { escapeHtml } from '../http/html';
+import { formatTugrik } from '../util/tugrik';
 
 const PROVIDER_TITLES: Record<ProviderName, string> = { qpay: 'QPay', storepay: 'StorePay', pocketzero: 'PocketZero' };
-
-export function formatTugrik(amount: number): string {
-  return `₮${String(amount).replace(/\B(?=(\d{3})+$)/g, ',')}`;
-}
 
 const STYLE = `body{font-family:system-ui,sans-serif;max-width:420px;margin:40px auto;padding:0 16px;color:#111}
 h1{font-size:20px}.amount{font-size:32px;font-weight:700;margin:16px 0}.muted{color:#666}

@@ -1,0 +1,141 @@
+// Starts a store server on a fresh database and drives the built app in
+// Chromium at a phone's size, as the browser tests need them.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { delimiter, dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
+const healthTimeoutMs = 30_000;
+
+export interface StoreServer {
+  readonly url: string;
+  stop(): Promise<void>;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+    });
+  });
+}
+
+function exited(child: ChildProcess): Promise<void> {
+  return child.exitCode !== null || child.signalCode !== null ? Promise.resolve() : new Promise((resolve) => child.once('exit', () => resolve()));
+}
+
+async function waitForHealth(url: string, child: ChildProcess, output: () => string): Promise<void> {
+  const deadline = Date.now() + healthTimeoutMs;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`the store server exited with ${child.exitCode}:\n${output()}`);
+    try {
+      if ((await fetch(`${url}/health`)).status === 200) return;
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`the store server did not answer /health within ${healthTimeoutMs} ms:\n${output()}`);
+}
+
+/** A store server of its own: a free port, a new data folder, removed again by `stop`. */
+export async function startStoreServer(): Promise<StoreServer> {
+  const port = await freePort();
+  const dataDir = mkdtempSync(join(tmpdir(), 'velun-e2e-data-'));
+  const url = `http://127.0.0.1:${port}`;
+  // Its own process group, so stopping it also ends what npx started below it.
+  const child = spawn('npx', ['tsx', 'store-server/src/main.ts'], {
+    cwd: repoRoot,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  let log = '';
+  const keep = (chunk: Buffer) => (log = (log + chunk.toString()).slice(-8000));
+  child.stdout?.on('data', keep);
+  child.stderr?.on('data', keep);
+  const stop = async () => {
+    if (child.pid !== undefined && child.exitCode === null) {
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        // Already gone.
+      }
+      await exited(child);
+    }
+    rmSync(dataDir, { recursive: true, force: true });
+  };
+  try {
+    await waitForHealth(url, child, () => log);
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return { url, stop };
+}
+
+function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    const candidate = join(dir, 'chromium');
+    try {
+      accessSync(candidate, constants.X_OK);
+      return candidate;
+    } catch {
+      // Not in this folder.
+    }
+  }
+  throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+export const phoneViewport = { width: 390, height: 844 } as const;
+
+type StoredValue = boolean | string | readonly string[];
+
+export interface PhoneOptions {
+  readonly colorScheme?: 'light' | 'dark';
+  /** Device preferences present before the app's first start, by key. */
+  readonly preferences?: Readonly<Record<string, StoredValue>>;
+}
+
+/** A phone-sized page on its own fresh profile. */
+export async function newPhonePage(browser: Browser, options: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: phoneViewport,
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 3,
+    colorScheme: options.colorScheme ?? 'light',
+    locale: 'mn-MN',
+  });
+  const stored = Object.entries(options.preferences ?? {}).map(([key, v]): [string, string] => [
+    // The app's preference store: "velun." + key, holding {t, v} with t = b(oolean), s(tring) or l(ist).
+    `velun.${key}`,
+    JSON.stringify({ t: typeof v === 'boolean' ? 'b' : typeof v === 'string' ? 's' : 'l', v }),
+  ]);
+  if (stored.length > 0) {
+    // Only on the first page load: later loads must see what the app itself stored.
+    await context.addInitScript((entries) => {
+      if (!location.protocol.startsWith('http') || sessionStorage.getItem('velun.e2e.seeded')) return;
+      sessionStorage.setItem('velun.e2e.seeded', '1');
+      for (const [key, raw] of entries) localStorage.setItem(key, raw);
+    }, stored);
+  }
+  return { context, page: await context.newPage() };
+}

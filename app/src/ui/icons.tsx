@@ -1,0 +1,63 @@
+// Line icons drawn for the app: 24-unit grid, stroked in the current text colour.
+import type { ReactNode } from 'react';
+
+interface IconProps {
+  /** Width and height in px. */
+  readonly size?: number;
+  readonly className?: string;
+}
+
+function lineIcon(shape: ReactNode) {
+  return function LineIcon({ size = 24, className }: IconProps) {
+    return (
+      <svg
+        className={className}
+        width={size}
+        height={size}
+        viewBox="0 0 24 24"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        aria-hidden="true"
+        focusable="false"
+      >
+        {shape}
+      </svg>
+    );
+  };
+}
+
+export const BackIcon = lineIcon(<path d="M19 12H5M11 6l-6 6 6 6" />);
+
+export const ChevronRightIcon = lineIcon(<path d="M9 6l6 6-6 6" />);
+
+export const HeartOutlineIcon = lineIcon(
+  <path d="M12 20s-7.2-4.4-8.9-8.8C2 8.3 3.8 5 7 5c2 0 3.5 1.1 5 3 1.5-1.9 3-3 5-3 3.2 0 5 3.3 3.9 6.2C19.2 15.6 12 20 12 20z" />,
+);
+
+export const LocationPinIcon = lineIcon(
+  <>
+    <path d="M12 21s-6.5-5.7-6.5-11a6.5 6.5 0 0 1 13 0c0 5.3-6.5 11-6.5 11z" />
+    <circle cx="12" cy="10" r="2.4" />
+  </>,
+);
+
+export const FacebookIcon = lineIcon(
+  <>
+    <circle cx="12" cy="12" r="9" />
+    <path d="M15 7.5h-1.2a2.6 2.6 0 0 0-2.6 2.6V21M8.8 12.6h5.4" />
+  </>,
+);
+
+export const CameraIcon = lineIcon(
+  <>
+    <path d="M4 8h3l1.6-2.2h6.8L17 8h3a1 1 0 0 1 1 1v9a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V9a1 1 0 0 1 1-1z" />
+    <circle cx="12" cy="13.2" r="3.4" />
+  </>,
+);
+
+export const PhoneIcon = lineIcon(
+  <path d="M5.2 3.8h3.3l1.6 4.3-2.1 1.5a11.5 11.5 0 0 0 6.4 6.4l1.5-2.1 4.3 1.6v3.3a1.6 1.6 0 0 1-1.7 1.6C10.6 19.9 4.1 13.4 3.6 5.5a1.6 1.6 0 0 1 1.6-1.7z" />,
+);

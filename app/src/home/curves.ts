@@ -18,11 +18,11 @@ export function interval(begin: number, end: number, curve: Curve): Curve {
 
 /** A CSS linear() easing that follows the curve through evenly spaced samples. */
 export function cssLinear(curve: Curve, samples: number): string {
-  const points: string[] = [];
-  for (let i = 0; i <= samples; i++) {
-    const t = i / samples;
-    points.push(`${round(curve(t))} ${round(t * 100)}%`);
-  }
+  const values = Array.from({ length: samples + 1 }, (_, i) => round(curve(i / samples)));
+  // Inside a flat stretch only its two ends are needed.
+  const points = values.flatMap((v, i) =>
+    i > 0 && i < samples && v === values[i - 1] && v === values[i + 1] ? [] : [`${v} ${round((i / samples) * 100)}%`],
+  );
   return `linear(${points.join(', ')})`;
 }
 

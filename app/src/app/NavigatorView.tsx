@@ -2,6 +2,7 @@ import { cloneElement, isValidElement, memo, useEffect, useMemo, useState, type 
 import { BottomSheet } from '../ui/BottomSheet';
 import { Dialog } from '../ui/Dialog';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { SideDrawer } from '../ui/SideDrawer';
 import { useObservable } from '../ui/useObservable';
 import { lowestVisible, type Navigator, type Route } from './navigator';
 import styles from './NavigatorView.module.css';
@@ -77,6 +78,12 @@ function RouteLayer({ navigator, layer: { route, leaving }, covered, isDark }: R
         <Dialog leaving={leaving !== undefined} onDismiss={dismiss}>
           {body}
         </Dialog>
+      );
+    case 'drawer':
+      return (
+        <SideDrawer leaving={leaving !== undefined} onDismiss={dismiss}>
+          {body}
+        </SideDrawer>
       );
     case 'screen':
       return (

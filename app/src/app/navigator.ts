@@ -6,7 +6,7 @@ import type { SheetOptions } from '../ui/BottomSheet';
 import { Observable } from '../ui/observable';
 import type { HistoryPort } from './historyPort';
 
-export type RouteKind = 'screen' | 'sheet' | 'dialog';
+export type RouteKind = 'screen' | 'sheet' | 'dialog' | 'drawer';
 
 export interface Route {
   readonly id: number;
@@ -68,6 +68,11 @@ export class Navigator {
 
   showDialog<T = unknown>(content: ReactNode): Promise<T | undefined> {
     return this.#open<T>(this.#route('dialog', content, { opaque: false }));
+  }
+
+  /** A side panel from the left edge, over the screen. */
+  showDrawer<T = unknown>(content: ReactNode): Promise<T | undefined> {
+    return this.#open<T>(this.#route('drawer', content, { opaque: false }));
   }
 
   /** Closes the top route with `result`; the first screen stays. */

@@ -61,3 +61,27 @@ export const CameraIcon = lineIcon(
 export const PhoneIcon = lineIcon(
   <path d="M5.2 3.8h3.3l1.6 4.3-2.1 1.5a11.5 11.5 0 0 0 6.4 6.4l1.5-2.1 4.3 1.6v3.3a1.6 1.6 0 0 1-1.7 1.6C10.6 19.9 4.1 13.4 3.6 5.5a1.6 1.6 0 0 1 1.6-1.7z" />,
 );
+
+export const CloseIcon = lineIcon(<path d="M6 6l12 12M18 6L6 18" />);
+
+export const CartIcon = lineIcon(
+  <>
+    <path d="M2.5 3.5h2.6l2.3 11.2a1.5 1.5 0 0 0 1.5 1.2h8.3a1.5 1.5 0 0 0 1.5-1.1l1.8-7.3H6.1" />
+    <circle cx="9.5" cy="19.8" r="1.3" />
+    <circle cx="17" cy="19.8" r="1.3" />
+  </>,
+);
+
+export const ShoppingBagIcon = lineIcon(
+  <>
+    <path d="M5.5 8h13l-.9 11.6a1.5 1.5 0 0 1-1.5 1.4H7.9a1.5 1.5 0 0 1-1.5-1.4z" />
+    <path d="M9 10.5V7a3 3 0 0 1 6 0v3.5" />
+  </>,
+);
+
+export const TimerIcon = lineIcon(
+  <>
+    <circle cx="12" cy="13.5" r="7.5" />
+    <path d="M12 13.5V9.8M10 2.5h4M18.4 6.6l1.3-1.3" />
+  </>,
+);

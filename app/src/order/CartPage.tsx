@@ -1,0 +1,77 @@
+import { useEffect, useReducer, useState } from 'react';
+import { _navKey } from '../app/navigator';
+import { useRoute } from '../app/routeContext';
+import { _cart } from '../app/state';
+import { formatPrice } from '../catalog/priceText';
+import { BackIcon, CartIcon } from '../ui/icons';
+import { useObservable } from '../ui/useObservable';
+import { cartRemove, cartTotal } from './cart';
+import type { CartItem } from './cartItem';
+import { CartLine } from './CartLine';
+import { _CartPageState, type OpenOrderSheet } from './cartPageState';
+import styles from './CartPage.module.css';
+
+/** There is no order sheet yet: checkout closes the cart screen and opens nothing. */
+const noOrderSheetYet: OpenOrderSheet = () => {};
+
+function EmptyCart() {
+  return (
+    <div className={styles.empty}>
+      <CartIcon size={88} className={styles.emptyIcon} />
+      <p className={styles.emptyText}>Сагс хоосон байна</p>
+    </div>
+  );
+}
+
+function CartLines({ lines, onCheckout }: { lines: readonly CartItem[]; onCheckout: () => void }) {
+  return (
+    <>
+      <ul className={styles.lines}>
+        {lines.map((line) => (
+          <CartLine key={line.product.name} line={line} onRemove={() => cartRemove(line.product)} />
+        ))}
+      </ul>
+      <footer className={styles.footer}>
+        <div className={styles.totalRow}>
+          <span>Нийт дүн</span>
+          <span className={styles.total}>{formatPrice(cartTotal())}</span>
+        </div>
+        <button type="button" className={styles.checkout} onClick={onCheckout}>
+          ЗАХИАЛАХ
+        </button>
+      </footer>
+    </>
+  );
+}
+
+/** The cart with each line's reserved hour counting down; a line whose hour is over goes within a second. */
+export function CartPage() {
+  const route = useRoute();
+  const lines = useObservable(_cart);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new _CartPageState({ redraw, close: () => route.close(), openOrderSheet: noOrderSheetYet }));
+
+  // Ticks only while the screen is on view; a screen laid over it pauses the countdowns.
+  useEffect(() => {
+    if (route.covered) return;
+    state.start();
+    return () => state.stop();
+  }, [state, route.covered]);
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.bar}>
+        <button type="button" className={styles.back} aria-label="Буцах" onClick={() => route.close()}>
+          <BackIcon />
+        </button>
+        <h1 className={styles.title}>{`САГС (${lines.length})`}</h1>
+      </header>
+      {lines.length === 0 ? <EmptyCart /> : <CartLines lines={lines} onCheckout={() => state._checkout()} />}
+    </div>
+  );
+}
+
+/** Puts the cart screen on top of the stack. */
+export function openCartPage(): void {
+  void _navKey.current?.push(<CartPage />);
+}

@@ -67,8 +67,8 @@ export const CloseIcon = lineIcon(<path d="M6 6l12 12M18 6L6 18" />);
 export const CartIcon = lineIcon(
   <>
     <path d="M2.5 3.5h2.6l2.3 11.2a1.5 1.5 0 0 0 1.5 1.2h8.3a1.5 1.5 0 0 0 1.5-1.1l1.8-7.3H6.1" />
-    <circle cx="9.5" cy="19.8" r="1.3" />
-    <circle cx="17" cy="19.8" r="1.3" />
+    <circle cx="9.5" cy="19.8" r="1.1" fill="currentColor" />
+    <circle cx="17" cy="19.8" r="1.1" fill="currentColor" />
   </>,
 );
 
@@ -85,3 +85,59 @@ export const TimerIcon = lineIcon(
     <path d="M12 13.5V9.8M10 2.5h4M18.4 6.6l1.3-1.3" />
   </>,
 );
+
+export const CheckIcon = lineIcon(<path d="M5 12.5l4.5 4.5L19 7.5" />);
+
+export const HomeIcon = lineIcon(
+  <>
+    <path d="M3.5 10.5L12 3.5l8.5 7" />
+    <path d="M5.5 9v10.5a1 1 0 0 0 1 1H10v-6h4v6h3.5a1 1 0 0 0 1-1V9" />
+  </>,
+);
+
+export const PlayIcon = lineIcon(
+  <>
+    <rect x="3" y="4" width="18" height="16" rx="4" />
+    <path d="M10 9v6l5-3z" />
+  </>,
+);
+
+export const SupportAgentIcon = lineIcon(
+  <>
+    <path d="M4.5 13v-1.5a7.5 7.5 0 0 1 15 0V13" />
+    <rect x="3" y="12.5" width="3.5" height="5.5" rx="1.5" />
+    <rect x="17.5" y="12.5" width="3.5" height="5.5" rx="1.5" />
+    <path d="M19.5 18v.5a2.5 2.5 0 0 1-2.5 2.5h-3.5" />
+  </>,
+);
+
+export const BellIcon = lineIcon(
+  <>
+    <path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15z" />
+    <path d="M10 20.5a2.2 2.2 0 0 0 4 0" />
+  </>,
+);
+
+export const PersonIcon = lineIcon(
+  <>
+    <circle cx="12" cy="8" r="4" />
+    <path d="M4.5 20.5c1.2-3.6 4-5.5 7.5-5.5s6.3 1.9 7.5 5.5" />
+  </>,
+);
+
+export const FilterIcon = lineIcon(
+  <>
+    <path d="M4 7h9M17 7h3M4 17h3M11 17h9" />
+    <circle cx="15" cy="7" r="2" />
+    <circle cx="9" cy="17" r="2" />
+  </>,
+);
+
+export const SearchIcon = lineIcon(
+  <>
+    <circle cx="11" cy="11" r="6.5" />
+    <path d="M16 16l4.5 4.5" />
+  </>,
+);
+
+export const ChevronDownIcon = lineIcon(<path d="M6 9l6 6 6-6" />);

@@ -50,4 +50,15 @@ describe('PageSwiper', () => {
     expect(shown).toEqual([[330, 1]]);
     expect(swiper.position).toBe(1);
   });
+
+  it('needs frames only from a move or a release until it lands', () => {
+    const swiper = new PageSwiper(3, () => {});
+    swiper.dragStart(150, WIDTH, 0);
+    swiper.dragMove(100, 10);
+    expect(swiper.animating).toBe(false);
+    swiper.dragEnd(200);
+    expect(swiper.animating).toBe(true);
+    settle(swiper, 200);
+    expect(swiper.animating).toBe(false);
+  });
 });

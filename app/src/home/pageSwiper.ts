@@ -49,6 +49,11 @@ export class PageSwiper {
     return this.#drag !== null;
   }
 
+  /** True while a move started by `animateTo` or a release still needs frames. */
+  get animating(): boolean {
+    return this.#motion !== null;
+  }
+
   setPageCount(count: number): void {
     this.#pageCount = Math.max(1, count);
     const last = this.#pageCount - 1;

@@ -43,6 +43,19 @@ describe('ScrollController', () => {
     expect(frames.pending).toBe(0);
   });
 
+  it('scrolls sideways on the horizontal axis and knows how far it can go', () => {
+    const frames = fakeFrames();
+    const scroll = new ScrollController(frames.clock, 'horizontal');
+    const strip = { scrollLeft: 0, scrollTop: 0, scrollWidth: 500, clientWidth: 390 } as HTMLElement;
+    expect(scroll.maxOffset).toBe(0);
+    scroll.attach(strip);
+    expect(scroll.maxOffset).toBe(110);
+    scroll.animateTo(80, 300, easeOut);
+    frames.runAt(0);
+    frames.runAt(300);
+    expect([strip.scrollLeft, strip.scrollTop]).toEqual([80, 0]);
+  });
+
   it('stops on detach, and ignores a detach of another element', () => {
     const frames = fakeFrames();
     const scroll = new ScrollController(frames.clock);

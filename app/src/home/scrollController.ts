@@ -1,5 +1,5 @@
-// The home list's scroll position, driven frame by frame so a jump to the top
-// takes exactly as long as asked on every browser.
+// A list's scroll position, driven frame by frame so a move takes exactly as
+// long as asked on every browser.
 export interface FrameClock {
   request(callback: (time: number) => void): number;
   cancel(id: number): void;
@@ -29,17 +29,29 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t:
 
 export const easeOut = cubicBezier(0, 0, 0.58, 1);
 
+export type ScrollAxis = 'vertical' | 'horizontal';
+
 export class ScrollController {
   #element: HTMLElement | null = null;
   #frame: number | null = null;
   readonly #frames: FrameClock;
+  readonly #offsetKey: 'scrollTop' | 'scrollLeft';
 
-  constructor(frames: FrameClock = browserFrames) {
+  constructor(frames: FrameClock = browserFrames, axis: ScrollAxis = 'vertical') {
     this.#frames = frames;
+    this.#offsetKey = axis === 'vertical' ? 'scrollTop' : 'scrollLeft';
   }
 
   get attached(): boolean {
     return this.#element !== null;
+  }
+
+  /** The largest offset the attached list can scroll to; 0 when none is attached. */
+  get maxOffset(): number {
+    const el = this.#element;
+    if (!el) return 0;
+    const max = this.#offsetKey === 'scrollTop' ? el.scrollHeight - el.clientHeight : el.scrollWidth - el.clientWidth;
+    return Math.max(0, max);
   }
 
   attach(element: HTMLElement): void {
@@ -53,16 +65,17 @@ export class ScrollController {
     this.#element = null;
   }
 
-  animateTo(top: number, durationMs: number, curve: (t: number) => number): void {
+  animateTo(target: number, durationMs: number, curve: (t: number) => number): void {
     const element = this.#element;
     if (!element) return;
     this.stop();
-    const from = element.scrollTop;
+    const key = this.#offsetKey;
+    const from = element[key];
     let start: number | undefined;
     const step = (time: number) => {
       start ??= time;
       const t = durationMs > 0 ? Math.min(1, (time - start) / durationMs) : 1;
-      element.scrollTop = from + (top - from) * curve(t);
+      element[key] = from + (target - from) * curve(t);
       this.#frame = t < 1 ? this.#frames.request(step) : null;
     };
     this.#frame = this.#frames.request(step);

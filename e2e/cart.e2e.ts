@@ -1,0 +1,105 @@
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, newPhonePage, startStoreServer, type StoreServer } from './harness';
+
+const shots = process.env.SHOTS_DIR ?? join(tmpdir(), 'shots');
+const opened = new Date('2025-05-01T10:00:00');
+
+let server: StoreServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  [server, browser] = await Promise.all([startStoreServer(), launchBrowser()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+/** The home screen of an onboarded phone whose clock the test moves. */
+async function openHome(): Promise<Page> {
+  const { page } = await newPhonePage(browser, { preferences: { onboarded: true, theme: 'system' } });
+  await page.clock.install({ time: opened });
+  await page.goto(server.url);
+  await cards(page).first().waitFor();
+  return page;
+}
+
+/** The open buttons of the grid's cards that can still be bought. */
+function cards(page: Page): Locator {
+  return page.locator('section:not([data-covered]) article:not(:has-text("ДУУССАН")) > button:last-child');
+}
+
+/** Opens the card's product screen, puts the product in the cart and comes back; returns the product's name. */
+async function addToCart(page: Page, index: number): Promise<string> {
+  const card = cards(page).nth(index);
+  const name = (await card.locator('xpath=..').locator('p').first().textContent()) ?? '';
+  await card.click();
+  const buy = page.getByRole('button', { name: 'ХУДАЛДАН АВАХ' });
+  await buy.locator('xpath=preceding-sibling::button[1]').click();
+  await page.getByText('Сагсанд нэмэгдлээ ✓').waitFor();
+  await page.goBack();
+  await buy.waitFor({ state: 'detached' });
+  return name;
+}
+
+const cartEntry = (page: Page) => page.locator('nav button', { hasText: 'Сагс' });
+const cartScreen = (page: Page) => page.locator('section:not([data-covered])', { has: page.getByRole('heading', { name: /^САГС/ }) });
+const lineOf = (page: Page, name: string) => cartScreen(page).locator('li', { hasText: name });
+
+async function shoot(page: Page, name: string): Promise<void> {
+  mkdirSync(shots, { recursive: true });
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(shots, `${name}-${scheme}.png`) });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+describe('cart', () => {
+  it('counts the reserved hours down, drops a line whose hour ends and shows the empty state after the last removal', async () => {
+    const page = await openHome();
+    const first = await addToCart(page, 0);
+    await expect.poll(() => cartEntry(page).textContent()).toBe('1Сагс');
+
+    await page.clock.fastForward('59:00');
+    const second = await addToCart(page, 1);
+    await expect.poll(() => cartEntry(page).textContent()).toBe('2Сагс');
+
+    await cartEntry(page).click();
+    await expect.poll(() => cartScreen(page).getByRole('heading').textContent()).toBe('САГС (2)');
+    const firstCountdown = lineOf(page, first).getByText(/үлдлээ$/);
+    const secondLine = lineOf(page, second);
+    expect(await firstCountdown.textContent()).toMatch(/^0:[0-5]\d үлдлээ$/);
+    expect(await firstCountdown.getAttribute('data-urgent')).not.toBeNull();
+    expect(await secondLine.getByText(/үлдлээ$/).textContent()).toMatch(/^(60:00|59:[45]\d) үлдлээ$/);
+    expect(await secondLine.getByText(/үлдлээ$/).getAttribute('data-urgent')).toBeNull();
+    const before = await firstCountdown.textContent();
+    await expect.poll(() => firstCountdown.textContent()).not.toBe(before);
+    await shoot(page, 'cart-lines');
+
+    await page.clock.fastForward('01:05');
+    await expect.poll(() => cartScreen(page).getByRole('heading').textContent()).toBe('САГС (1)');
+    expect(await cartScreen(page).locator('li').count()).toBe(1);
+    const secondPrice = await secondLine.locator('span').nth(2).textContent();
+    expect(await cartScreen(page).getByText(secondPrice ?? '', { exact: true }).count()).toBe(2);
+
+    await page.goBack();
+    await expect.poll(() => cartEntry(page).textContent()).toBe('1Сагс');
+    await cartEntry(page).click();
+    await secondLine.getByRole('button', { name: 'Хасах' }).click();
+    await expect.poll(() => cartScreen(page).getByRole('heading').textContent()).toBe('САГС (0)');
+    await cartScreen(page).getByText('Сагс хоосон байна').waitFor();
+    expect(await page.getByRole('button', { name: 'ЗАХИАЛАХ' }).count()).toBe(0);
+    expect(await page.getByText('Нийт дүн').count()).toBe(0);
+    await shoot(page, 'cart-empty');
+    await page.goBack();
+    await expect.poll(() => cartEntry(page).textContent()).toBe('Сагс');
+    await page.context().close();
+  });
+});

@@ -1,0 +1,69 @@
+import { useState, useSyncExternalStore, type AnimationEvent } from 'react';
+import { _cardImageTick } from '../app/state';
+import type { Product } from '../catalog/product';
+import { BagIcon } from '../ui/BagIcon';
+import { ProgressCircle } from '../ui/ProgressCircle';
+import styles from './CardPhoto.module.css';
+import { _cardPhotoUrl } from './cardPhotoIndex';
+
+const subscribeTick = (onChange: () => void) => _cardImageTick.subscribe(onChange);
+
+interface Shown {
+  readonly url: string;
+  /** The photo fading out; null once it has gone. */
+  readonly leaving: string | null;
+  /** False for the first photo, which appears without a fade. */
+  readonly changed: boolean;
+}
+
+/**
+ * The photo of a product card. It alone follows the card-image tick, and redraws only
+ * when the tick changes which photo it shows.
+ */
+export function CardPhoto({ product }: { product: Product }) {
+  const url = useSyncExternalStore(subscribeTick, () => _cardPhotoUrl(product, _cardImageTick.value));
+  const [shown, setShown] = useState<Shown>({ url, leaving: null, changed: false });
+  if (shown.url !== url) setShown({ url, leaving: shown.url, changed: true });
+  const onLeft = () => setShown((s) => ({ ...s, leaving: null }));
+
+  return (
+    <div className={styles.frame}>
+      {shown.leaving !== null && <PhotoLayer key={shown.leaving} url={shown.leaving} fade="out" onFaded={onLeft} />}
+      <PhotoLayer key={shown.url} url={shown.url} fade={shown.changed ? 'in' : 'none'} />
+    </div>
+  );
+}
+
+type Status = 'loading' | 'loaded' | 'failed';
+
+interface LayerProps {
+  readonly url: string;
+  readonly fade: 'in' | 'out' | 'none';
+  readonly onFaded?: () => void;
+}
+
+function PhotoLayer({ url, fade, onFaded }: LayerProps) {
+  const [status, setStatus] = useState<Status>(url === '' ? 'failed' : 'loading');
+  const onAnimationEnd = (e: AnimationEvent) => {
+    if (e.target === e.currentTarget) onFaded?.();
+  };
+  return (
+    <div className={`${styles.layer} ${fade === 'none' ? '' : styles[fade]}`} onAnimationEnd={onAnimationEnd}>
+      {status === 'loading' && <ProgressCircle className={styles.centre} size={24} stroke={1.5} color="#cccccc" />}
+      {status === 'failed' ? (
+        <BagIcon className={`${styles.centre} ${styles.bag}`} size={40} />
+      ) : (
+        <img
+          className={styles.photo}
+          src={url}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          draggable={false}
+          onLoad={() => setStatus('loaded')}
+          onError={() => setStatus('failed')}
+        />
+      )}
+    </div>
+  );
+}

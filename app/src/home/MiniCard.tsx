@@ -1,0 +1,38 @@
+import { memo } from 'react';
+import type { Product } from '../catalog/product';
+import { _cardPrices } from './cardPrices';
+import styles from './MiniCard.module.css';
+import { _PulseTag } from './PulseTag';
+
+interface Props {
+  readonly product: Product;
+  /** Keep it the same function from draw to draw, or every card redraws with its row. */
+  readonly onOpen: (product: Product) => void;
+}
+
+/** The small product tile of the scrolling rows: first photo only, no veil, no former price of its own. */
+export const _MiniCard = memo(function _MiniCard({ product, onOpen }: Props) {
+  const { current, discounted, former } = _cardPrices(product);
+  const photo = product.images[0];
+  return (
+    <button type="button" className={styles.card} onClick={() => onOpen(product)}>
+      <span className={styles.box}>
+        {photo !== undefined && (
+          <img className={styles.photo} src={photo} alt="" loading="lazy" decoding="async" draggable={false} />
+        )}
+        {discounted ? (
+          <span className={styles.tag}>
+            <_PulseTag text="SALE" />
+          </span>
+        ) : (
+          product.isNew && <span className={`${styles.tag} ${styles.new}`}>ШИНЭ</span>
+        )}
+      </span>
+      <span className={styles.name}>{product.name}</span>
+      <span className={styles.prices}>
+        <span className={discounted ? styles.salePrice : styles.price}>{current}</span>
+        {discounted && <s className={styles.former}>{former}</s>}
+      </span>
+    </button>
+  );
+});

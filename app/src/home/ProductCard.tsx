@@ -1,0 +1,42 @@
+import { memo } from 'react';
+import type { Product } from '../catalog/product';
+import { CardPhoto } from './CardPhoto';
+import { _cardPrices } from './cardPrices';
+import styles from './ProductCard.module.css';
+import { _PulseTag } from './PulseTag';
+import { WishHeart } from './WishHeart';
+
+interface Props {
+  readonly product: Product;
+  /** Keep it the same function from draw to draw, or every card redraws with its list. */
+  readonly onOpen: (product: Product) => void;
+}
+
+/** The product tile of the grids. The tick and the wish list redraw only its photo and heart. */
+export const ProductCard = memo(function ProductCard({ product, onOpen }: Props) {
+  const { current, discounted, former } = _cardPrices(product);
+  return (
+    <article className={styles.card}>
+      <div className={styles.square}>
+        <CardPhoto product={product} />
+        {product.soldOut && <div className={styles.veil}>ДУУССАН</div>}
+        {discounted && !product.soldOut && (
+          <span className={styles.tag}>
+            <_PulseTag text="SALE" />
+          </span>
+        )}
+        {product.isNew && !discounted && <span className={`${styles.tag} ${styles.new}`}>NEW</span>}
+        <WishHeart className={styles.heart} product={product} />
+      </div>
+      <div className={styles.info}>
+        <span className={styles.brand}>{product.brand.toUpperCase()}</span>
+        <p className={styles.name}>{product.name}</p>
+        <p className={styles.prices}>
+          <span className={discounted ? styles.salePrice : styles.price}>{current}</span>
+          {former !== undefined && <s className={styles.former}>{former}</s>}
+        </p>
+      </div>
+      <button type="button" className={styles.open} aria-label={`${product.brand} ${product.name}`} onClick={() => onOpen(product)} />
+    </article>
+  );
+});

@@ -1,0 +1,39 @@
+import type { CSSProperties } from 'react';
+import styles from './ProgressCircle.module.css';
+
+interface Props {
+  /** Width and height in px. */
+  readonly size: number;
+  readonly stroke: number;
+  readonly color: string;
+  readonly className?: string;
+}
+
+/** A spinning arc for work of unknown length. */
+export function ProgressCircle({ size, stroke, color, className }: Props) {
+  const r = (size - stroke) / 2;
+  const circumference = 2 * Math.PI * r;
+  const style = { '--circumference': circumference } as CSSProperties;
+  return (
+    <svg
+      className={[styles.circle, className].filter(Boolean).join(' ')}
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      role="progressbar"
+      aria-busy="true"
+    >
+      <circle
+        className={styles.arc}
+        style={style}
+        cx={size / 2}
+        cy={size / 2}
+        r={r}
+        fill="none"
+        stroke={color}
+        strokeWidth={stroke}
+        strokeLinecap="square"
+      />
+    </svg>
+  );
+}

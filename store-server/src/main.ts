@@ -13,7 +13,13 @@ function loadOrExit(): Config {
 
 const config = loadOrExit();
 const app = await buildApp(config);
-await app.listen({ port: config.port, host: config.host });
+try {
+  await app.listen({ port: config.port, host: config.host });
+} catch (err) {
+  console.error(`Cannot listen on ${config.host}:${config.port}: ${(err as Error).message}`);
+  await app.close();
+  process.exit(1);
+}
 
 const port = (app.server.address() as { port: number }).port;
 const everyInterface = config.host === '0.0.0.0' || config.host === '::';

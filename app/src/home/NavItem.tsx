@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import styles from './NavItem.module.css';
+
+interface Props {
+  readonly icon: ReactNode;
+  readonly label: string;
+  readonly onTap: () => void;
+  /** Shown over the icon when above 0. */
+  readonly badge: number;
+}
+
+/** One entry of the bottom bar; its whole area takes the tap. */
+export function _NavItem({ icon, label, onTap, badge }: Props) {
+  return (
+    <button type="button" className={styles.item} onClick={onTap}>
+      <span className={styles.icon}>
+        {icon}
+        {badge > 0 && <span className={styles.badge}>{badge}</span>}
+      </span>
+      {label}
+    </button>
+  );
+}

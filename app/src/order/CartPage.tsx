@@ -3,7 +3,8 @@ import { _navKey } from '../app/navigator';
 import { useRoute } from '../app/routeContext';
 import { _cart } from '../app/state';
 import { formatPrice } from '../catalog/priceText';
-import { BackIcon, CartIcon } from '../ui/icons';
+import { CartIcon } from '../ui/icons';
+import { ScreenBar } from '../ui/ScreenBar';
 import { useObservable } from '../ui/useObservable';
 import { cartRemove, cartTotal } from './cart';
 import type { CartItem } from './cartItem';
@@ -60,12 +61,7 @@ export function CartPage() {
 
   return (
     <div className={styles.page}>
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="Буцах" onClick={() => route.close()}>
-          <BackIcon />
-        </button>
-        <h1 className={styles.title}>{`САГС (${lines.length})`}</h1>
-      </header>
+      <ScreenBar title={`САГС (${lines.length})`} inverse />
       {lines.length === 0 ? <EmptyCart /> : <CartLines lines={lines} onCheckout={() => state._checkout()} />}
     </div>
   );

@@ -1,8 +1,8 @@
+import { CloseIcon, TimerIcon } from '../ui/icons';
 import type { CartItem } from './cartItem';
+import styles from './CartLine.module.css';
 import { CartLinePhoto } from './CartLinePhoto';
 import { _fmt, almostExpired } from './countdown';
-import styles from './CartLine.module.css';
-import { CloseIcon, TimerIcon } from '../ui/icons';
 import { linePrice } from './linePrice';
 
 interface Props {

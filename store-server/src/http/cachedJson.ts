@@ -11,7 +11,8 @@ export interface CachedJson {
 
 export function cacheJson(value: unknown): CachedJson {
   const plain = Buffer.from(JSON.stringify(value));
-  const etag = `"${createHash('sha256').update(plain).digest('base64url').slice(0, 27)}"`;
+  // Weak: the plain and the gzip bytes are one representation as far as revalidation goes.
+  const etag = `W/"${createHash('sha256').update(plain).digest('base64url').slice(0, 27)}"`;
   return { plain, gzip: gzipSync(plain, { level: 9 }), etag };
 }
 
@@ -23,12 +24,11 @@ export function sendCachedJson(request: FastifyRequest, reply: FastifyReply, cac
   return reply.send(cached.plain);
 }
 
+/** Weak comparison, as If-None-Match asks for. */
 function etagMatches(header: string | undefined, etag: string): boolean {
   if (!header) return false;
-  return header.split(',').some((t) => {
-    const tag = t.trim();
-    return tag === '*' || tag === etag || tag === `W/${etag}`;
-  });
+  const opaque = (tag: string) => tag.trim().replace(/^W\//, '');
+  return header.split(',').some((t) => t.trim() === '*' || opaque(t) === opaque(etag));
 }
 
 function acceptsGzip(header: string | undefined): boolean {

@@ -48,6 +48,7 @@ describe('GET /api/products', () => {
     const repeat = await rawGet('/api/products', { 'if-none-match': etag, 'accept-encoding': 'gzip' });
     expect(repeat.status).toBe(304);
     expect(repeat.body.length).toBe(0);
+    expect((await rawGet('/api/products', { 'if-none-match': etag.replace(/^W\//, '') })).status).toBe(304);
     expect((await rawGet('/api/products', { 'if-none-match': '"other"' })).status).toBe(200);
     expect((await rawGet('/api/products', { 'accept-encoding': 'gzip;q=0' })).headers['content-encoding']).toBeUndefined();
   });

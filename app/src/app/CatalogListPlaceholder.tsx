@@ -2,7 +2,6 @@ import { currentCatalog } from '../catalog/currentCatalog';
 import styles from './CatalogListPlaceholder.module.css';
 
 const placeTitles = {
-  home: 'Home screen',
   questionnaire: 'Questionnaire',
 } as const;
 

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
+import { HomePage } from '../home/HomePage';
 import { useObservable } from '../ui/useObservable';
 import { CatalogListPlaceholder } from './CatalogListPlaceholder';
 import { browserHistory } from './historyPort';
@@ -9,7 +10,7 @@ import { applyDocumentTheme, effectiveDark } from './theme';
 import { useSystemDark } from './useSystemDark';
 
 function firstScreen() {
-  return <CatalogListPlaceholder place={_onboarded.value ? 'home' : 'questionnaire'} />;
+  return _onboarded.value ? <HomePage /> : <CatalogListPlaceholder place="questionnaire" />;
 }
 
 /** The root: the theme in force, and the screen stack that starts on the first screen. */

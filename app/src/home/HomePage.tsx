@@ -1,0 +1,103 @@
+import { useContext, useLayoutEffect, useRef, useState } from 'react';
+import { _navKey } from '../app/navigator';
+import { RouteContext } from '../app/routeContext';
+import { _profile } from '../app/state';
+import type { Product } from '../catalog/product';
+import { CartPage } from '../order/CartPage';
+import { FloatingMessage } from '../ui/FloatingMessage';
+import { FloatingMessages } from '../ui/floatingMessages';
+import { useObservable } from '../ui/useObservable';
+import { BottomNav } from './BottomNav';
+import { _ensureCardTicker } from './cardImageTicker';
+import { showContactSheet } from './ContactSheet';
+import { FilterBadges } from './FilterBadges';
+import { HomeGrid } from './HomeGrid';
+import { HomeHeader } from './HomeHeader';
+import styles from './HomePage.module.css';
+import { _HomePageState } from './homePageState';
+import { HomeShowcase } from './HomeShowcase';
+import { PullToRefresh } from './PullToRefresh';
+import { SearchRow } from './SearchRow';
+import { _SectionTitle } from './SectionTitle';
+import { SortMenu } from './SortMenu';
+import { useElementWidth } from './useElementWidth';
+import { useFilterDrawer } from './useFilterDrawer';
+import { useHomeState } from './useHomeState';
+import { WishListPage } from './WishListPage';
+
+const refreshedMessageMs = 1600;
+/** The bottom bar's height above the system inset; floating messages stand clear of it. */
+const bottomBarHeight = 62;
+
+// The product, reels, scanner, notification and profile screens are not there yet: their entries do nothing.
+const notYet = () => {};
+const openProduct: (product: Product) => void = notYet;
+const slideActions = { openContactSheet: showContactSheet, openVerifyScan: notYet, openReels: notYet };
+
+const openCart = () => void _navKey.current?.push(<CartPage />);
+const openWishList = () => void _navKey.current?.push(<WishListPage />);
+
+/** The browser's text size against its default: the user's text scale. */
+function textScale(): number {
+  const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  return Number.isFinite(size) && size > 0 ? size / 16 : 1;
+}
+
+function HomeScreen({ state, messages }: { state: _HomePageState; messages: FloatingMessages }) {
+  useHomeState(state);
+  useFilterDrawer(state);
+  const profile = useObservable(_profile);
+  const active = !(useContext(RouteContext)?.covered ?? false);
+  const page = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(page);
+  const [scale] = useState(textScale);
+  const browsing = state._browsing;
+  const filtered = state._filtered;
+
+  return (
+    <div ref={page} className={styles.page} data-place="home">
+      <PullToRefresh onRefresh={() => state._pullRefresh()} scroll={state._scroll}>
+        <HomeHeader greeting={state._greeting} loading={state._loading} hasProfile={profile !== null} onContact={showContactSheet} />
+        <SearchRow
+          field={state._searchField}
+          query={state._query}
+          onClear={() => state._clearSearch()}
+          filterActive={state._hasActiveFilter}
+          onFilter={() => state._pageKey.openDrawer()}
+        />
+        {!browsing && <HomeShowcase state={state} width={width} active={active} open={slideActions} onOpenProduct={openProduct} />}
+        {state._hasActiveFilter && <FilterBadges state={state} />}
+        <_SectionTitle
+          title={browsing ? 'Илэрц' : 'Бүх бараа'}
+          count={filtered.length}
+          action={state._hasActiveFilter ? 'Цэвэрлэх' : undefined}
+          onAction={() => state._clearFilters()}
+        />
+        <SortMenu sort={state._sort} onChoose={(key) => state._setSort(key)} />
+        <HomeGrid products={filtered} width={width} textScale={scale} onOpen={openProduct} />
+      </PullToRefresh>
+      <BottomNav onHome={() => state._goHome()} onCart={openCart} onWishList={openWishList} />
+      <FloatingMessage messages={messages} bottom={bottomBarHeight} />
+    </div>
+  );
+}
+
+/** The app's main screen: the catalog with its showcase, search, filters, sorting and grid. */
+export function HomePage() {
+  const [messages] = useState(() => new FloatingMessages());
+  const [state, setState] = useState<_HomePageState | null>(null);
+
+  // Made here rather than while drawing, so the state and its catalog request are made once
+  // per screen and go away with it.
+  useLayoutEffect(() => {
+    const home = new _HomePageState({ showMessage: (text) => messages.show(text, refreshedMessageMs) });
+    _ensureCardTicker();
+    setState(home);
+    return () => {
+      home.dispose();
+      messages.dispose();
+    };
+  }, [messages]);
+
+  return state ? <HomeScreen state={state} messages={messages} /> : <div className={styles.page} data-place="home" />;
+}

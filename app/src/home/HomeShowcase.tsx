@@ -1,0 +1,100 @@
+import type { CSSProperties } from 'react';
+import { _brandGroups } from '../catalog/brandGroups';
+import { _catText } from '../catalog/categories';
+import type { Product } from '../catalog/product';
+import { ChevronRightIcon } from '../ui/icons';
+import { _Reveal } from '../ui/Reveal';
+import { _BrandCircle } from './BrandCircle';
+import { categoryColumns } from './gridLayout';
+import styles from './HomeShowcase.module.css';
+import type { _HomePageState } from './homePageState';
+import { _MiniCard } from './MiniCard';
+import { _PhotoCatTile } from './PhotoCatTile';
+import { _PromoBanner } from './PromoBanner';
+import { ScrollRow } from './ScrollRow';
+import { _SectionTitle } from './SectionTitle';
+import type { SlideActions } from './homeSlides';
+import { _Ticker } from './Ticker';
+
+/** The categories of the home page's picture tiles, in their order. */
+export const _homeCats = ['Bag', 'Wallet', 'Watch', 'Boot & Sandal', 'Хямдарсан', 'Шинэ', 'Glasses', 'Men'] as const;
+
+const miniCardRowHeight = 236;
+
+interface Props {
+  readonly state: _HomePageState;
+  /** The screen width in CSS px. */
+  readonly width: number;
+  /** False while another screen covers this one: the animations rest. */
+  readonly active: boolean;
+  /** The slide actions that open other screens. */
+  readonly open: Omit<SlideActions, 'pickCat'>;
+  readonly onOpenProduct: (product: Product) => void;
+  readonly onEditProfile?: () => void;
+}
+
+function InvitationCard({ onTap }: { onTap?: () => void }) {
+  return (
+    <button type="button" className={styles.invite} onClick={onTap}>
+      <span className={styles.inviteSpark}>✨</span>
+      <span className={styles.inviteWords}>
+        <span className={styles.inviteTitle}>Танд тохирох барааг харуулъя</span>
+        <span className={styles.inviteText}>1 минутын асуулга бөглөөд захиалгаа хурдан хийж, үнэгүй хүргүүлээрэй</span>
+      </span>
+      <ChevronRightIcon size={20} className={styles.inviteChevron} />
+    </button>
+  );
+}
+
+/** What the home page shows above the grid while nobody searches or filters. */
+export function HomeShowcase({ state, width, active, open, onOpenProduct, onEditProfile }: Props) {
+  const picks = state._personalPicks;
+  const sale = state._salePicks;
+  const wide = width >= 600;
+  const tiles = { '--columns': categoryColumns(width) } as CSSProperties;
+  return (
+    <>
+      <div className={styles.ticker}>
+        <_Ticker active={active} />
+      </div>
+      <_PromoBanner slides={state._slides(open)} wide={wide} active={active} />
+      <div className={styles.cats} style={tiles}>
+        {_homeCats.map((cat) => (
+          <div key={cat} className={styles.cat}>
+            <_PhotoCatTile cat={cat} label={_catText(cat)} selected={false} onTap={() => state._pickCat(cat)} />
+          </div>
+        ))}
+      </div>
+      <_SectionTitle title="Брэндүүд" action="Бүгд →" onAction={() => state._pageKey.openDrawer()} />
+      <ScrollRow height={84} gap={12}>
+        {[..._brandGroups(state._workingList)].map(([logo, brands]) => (
+          <_BrandCircle key={logo} logo={logo} size={74} selected={false} onTap={() => state._pickBrands(brands)} />
+        ))}
+      </ScrollRow>
+      {picks.length > 0 ? (
+        <>
+          <_SectionTitle title="✨ Танд зориулсан" action="Тохируулах" onAction={onEditProfile} />
+          <ScrollRow height={miniCardRowHeight} gap={10}>
+            {picks.map((p, i) => (
+              <_Reveal key={i} delay={i * 60}>
+                <_MiniCard product={p} onOpen={onOpenProduct} />
+              </_Reveal>
+            ))}
+          </ScrollRow>
+        </>
+      ) : (
+        <InvitationCard onTap={onEditProfile} />
+      )}
+      {sale.length > 0 && (
+        <>
+          <_SectionTitle title="🏷️ Хямдралтай бараа" action="Бүгд →" onAction={() => state._pickCat('Хямдарсан')} />
+          <ScrollRow height={miniCardRowHeight} gap={10}>
+            {sale.map((p, i) => (
+              <_MiniCard key={i} product={p} onOpen={onOpenProduct} />
+            ))}
+          </ScrollRow>
+        </>
+      )}
+    </>
+  );
+}

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import styles from './FitText.module.css';
 
 interface Props {
@@ -10,14 +10,20 @@ interface Props {
 export function FitText({ children, className }: Props) {
   const box = useRef<HTMLSpanElement>(null);
   const line = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
 
   useLayoutEffect(() => {
     const outer = box.current;
     const inner = line.current;
     if (!outer || !inner) return;
-    // A transform leaves offsetWidth alone, so the natural width is read every time.
-    const fit = () => setScale(inner.offsetWidth > outer.clientWidth ? outer.clientWidth / inner.offsetWidth : 1);
+    let scale = 1;
+    inner.style.transform = '';
+    // Set here rather than drawn, so the scale read back always matches the one on screen.
+    const fit = () => {
+      const natural = inner.getBoundingClientRect().width / scale;
+      const room = outer.getBoundingClientRect().width;
+      scale = natural > room ? room / natural : 1;
+      inner.style.transform = scale < 1 ? `scale(${scale})` : '';
+    };
     fit();
     if (typeof ResizeObserver === 'undefined') return;
     // The text also changes width once the packaged font arrives.
@@ -29,7 +35,7 @@ export function FitText({ children, className }: Props) {
 
   return (
     <span ref={box} className={[styles.box, className].filter(Boolean).join(' ')}>
-      <span ref={line} className={styles.line} style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
+      <span ref={line} className={styles.line}>
         {children}
       </span>
     </span>

@@ -1,6 +1,6 @@
 import type { CatalogSource, ProductJson } from './catalogSource';
 import { expandHost, type PhotoHosts } from './hostTokens';
-import { _reelSlug } from './reelSlug';
+import { _reelSlug } from '../../../app/src/catalog/product';
 
 /** The catalog as served: read once at start, frozen, looked up by slug. */
 export class MemoryCatalog implements CatalogSource {

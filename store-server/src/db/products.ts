@@ -1,5 +1,5 @@
 import type { ProductJson } from '../catalog/catalogSource';
-import { _reelSlug } from '../catalog/reelSlug';
+import { _reelSlug } from '../../../app/src/catalog/product';
 import type { Db } from './database';
 
 export type ProductSource = 'builtin' | 'live';

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ProductJson } from '../catalog/catalogSource';
-import { _reelSlug } from '../catalog/reelSlug';
+import { _reelSlug } from '../../../app/src/catalog/product';
 import { storedCertificates } from './certificates';
 import { openDatabase, type Db } from './database';
 import { storedProducts } from './products';

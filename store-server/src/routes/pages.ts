@@ -2,7 +2,7 @@ import { join, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { CatalogSource, ProductJson } from '../catalog/catalogSource';
-import { _reelSlug } from '../catalog/reelSlug';
+import { _reelSlug } from '../../../app/src/catalog/product';
 import type { Config } from '../config';
 import { AppShell } from '../pages/appShell';
 import { productPreview, productReelPreview, reelsPreview, withPreview, type LinkPreview } from '../pages/linkPreview';

@@ -1,7 +1,10 @@
-/** What the screen stack needs of the browser's history, in stack depths (0 is the first screen). */
+/**
+ * What the screen stack needs of the browser's history, in stack depths (0 is the first screen).
+ * A path changes the address bar; without one the entry keeps the address it had.
+ */
 export interface HistoryPort {
-  push(depth: number): void;
-  replace(depth: number): void;
+  push(depth: number, path?: string): void;
+  replace(depth: number, path?: string): void;
   /** Goes back `steps` entries and calls `done` once the browser is there. */
   back(steps: number, done: () => void): void;
   /** Calls `listener` with the depth of the entry the user moved to with back or forward. */
@@ -17,12 +20,14 @@ function depthOf(state: unknown): number {
   return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : 0;
 }
 
-export function browserHistory(win: Window = window): HistoryPort {
+/** The first screen always stands at `rootPath`, so going back to it never leaves a screen's link behind. */
+export function browserHistory(win: Window = window, rootPath = '/'): HistoryPort {
   let arrived: (() => void) | undefined;
   const entry = (depth: number) => ({ [depthKey]: depth });
+  const address = (depth: number, path: string | undefined) => path ?? (depth === 0 ? rootPath : undefined);
   return {
-    push: (depth) => win.history.pushState(entry(depth), ''),
-    replace: (depth) => win.history.replaceState(entry(depth), ''),
+    push: (depth, path) => win.history.pushState(entry(depth), '', address(depth, path)),
+    replace: (depth, path) => win.history.replaceState(entry(depth), '', address(depth, path)),
     back(steps, done) {
       const timer = win.setTimeout(() => arrived?.(), backTimeoutMs);
       arrived = () => {
@@ -46,19 +51,23 @@ export function browserHistory(win: Window = window): HistoryPort {
  */
 export class MemoryHistory implements HistoryPort {
   readonly #entries = [0];
+  readonly #paths: (string | undefined)[] = [undefined];
   #index = 0;
   #listener: ((depth: number) => void) | undefined;
   readonly #pending: Array<() => void> = [];
 
-  push(depth: number): void {
+  push(depth: number, path?: string): void {
     this.#notGoingBack();
     this.#entries.splice(this.#index + 1, Infinity, depth);
+    // Like the browser, an entry without an address of its own keeps the one it was made at.
+    this.#paths.splice(this.#index + 1, Infinity, path ?? this.#paths[this.#index]);
     this.#index += 1;
   }
 
-  replace(depth: number): void {
+  replace(depth: number, path?: string): void {
     this.#notGoingBack();
     this.#entries[this.#index] = depth;
+    if (path !== undefined) this.#paths[this.#index] = path;
   }
 
   back(steps: number, done: () => void): void {
@@ -89,6 +98,11 @@ export class MemoryHistory implements HistoryPort {
   /** The depth of every entry up to and including the current one. */
   get trail(): number[] {
     return this.#entries.slice(0, this.#index + 1);
+  }
+
+  /** The address of the current entry; undefined while none was ever given. */
+  get path(): string | undefined {
+    return this.#paths[this.#index];
   }
 
   #notGoingBack(): void {

@@ -137,6 +137,21 @@ describe('Navigator', () => {
     expect(nav.stack.value).toHaveLength(2);
   });
 
+  it('shows a linked screen at its own address, also re-mirrored, and leaves it on the way back', () => {
+    const { nav, history } = attached();
+    nav.push('product', { path: '/product/coach-tabby' });
+    nav.push('cart');
+    expect(history.path).toBe('/product/coach-tabby');
+    nav.pop();
+    nav.pop();
+    history.settle();
+    expect(history.path).toBeUndefined();
+    const later = new MemoryHistory();
+    nav.push('product', { path: '/product/gucci-hat' });
+    nav.attach(later);
+    expect(later.path).toBe('/product/gucci-hat');
+  });
+
   it('publishes a new array only when the stack changes', () => {
     const { nav } = attached();
     const before = nav.stack.value;

@@ -16,7 +16,15 @@ export interface Route {
   readonly opaque: boolean;
   /** How a screen comes in; the first one is simply there. */
   readonly entrance: 'slide' | 'fade' | 'none';
+  /** The address shown while the route is on top, for screens that can be linked to. */
+  readonly path?: string;
   readonly sheet?: SheetOptions;
+}
+
+export interface PushOptions {
+  readonly opaque?: boolean;
+  readonly entrance?: 'slide' | 'fade';
+  readonly path?: string;
 }
 
 interface Entry {
@@ -25,8 +33,8 @@ interface Entry {
 }
 
 type HistoryOp =
-  | { readonly kind: 'push'; readonly depth: number }
-  | { readonly kind: 'replace'; readonly depth: number }
+  | { readonly kind: 'push'; readonly depth: number; readonly path?: string }
+  | { readonly kind: 'replace'; readonly depth: number; readonly path?: string }
   | { readonly kind: 'back'; readonly steps: number };
 
 export class Navigator {
@@ -44,8 +52,9 @@ export class Navigator {
   }
 
   /** Resolves with what the screen was closed with, or undefined when it went away otherwise. */
-  push<T = unknown>(screen: ReactNode, options: { opaque?: boolean } = {}): Promise<T | undefined> {
-    return this.#open<T>(this.#route('screen', screen, { entrance: 'slide', opaque: options.opaque ?? true }));
+  push<T = unknown>(screen: ReactNode, options: PushOptions = {}): Promise<T | undefined> {
+    const { opaque = true, entrance = 'slide', path } = options;
+    return this.#open<T>({ ...this.#route('screen', screen, { entrance, opaque }), ...(path === undefined ? {} : { path }) });
   }
 
   /** Swaps the top screen (closing any overlay on it) without a new history entry, so back cannot return to it. */
@@ -97,7 +106,7 @@ export class Navigator {
     this.#queue = [];
     this.#goingBack = false;
     history.replace(0);
-    for (let depth = 1; depth < this.#entries.length; depth++) history.push(depth);
+    for (let depth = 1; depth < this.#entries.length; depth++) history.push(depth, this.#entries[depth]!.route.path);
     const stopListening = history.onPop((depth) => this.#userWentTo(depth));
     return () => {
       stopListening();
@@ -119,7 +128,7 @@ export class Navigator {
   #open<T>(route: Route): Promise<T | undefined> {
     const { promise, entry } = this.#entry<T>(route);
     this.#entries.push(entry);
-    this.#record({ kind: 'push', depth: this.#entries.length - 1 });
+    this.#record({ kind: 'push', depth: this.#entries.length - 1, path: route.path });
     this.#publish();
     return promise;
   }
@@ -141,8 +150,8 @@ export class Navigator {
     const history = this.#history;
     while (history && !this.#goingBack && this.#queue.length > 0) {
       const op = this.#queue.shift()!;
-      if (op.kind === 'push') history.push(op.depth);
-      else if (op.kind === 'replace') history.replace(op.depth);
+      if (op.kind === 'push') history.push(op.depth, op.path);
+      else if (op.kind === 'replace') history.replace(op.depth, op.path);
       else {
         this.#goingBack = true;
         history.back(op.steps, () => {

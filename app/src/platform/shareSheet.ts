@@ -4,9 +4,17 @@ import { serviceSlot } from './serviceSlot';
 /** "copied" means there was no share sheet and the text went to the clipboard, which the caller tells the user. */
 export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'failed';
 
+/** Where on screen, in CSS pixels, the control that asked for the share sits. */
+export interface ShareAnchor {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
 export interface ShareSheet {
-  /** Never rejects. */
-  share(text: string, subject: string): Promise<ShareOutcome>;
+  /** Never rejects. A native sheet on a large screen points at `anchor`; the web's places itself. */
+  share(text: string, subject: string, anchor?: ShareAnchor): Promise<ShareOutcome>;
 }
 
 export function browserShareSheet(nav: Navigator = navigator): ShareSheet {
@@ -33,12 +41,12 @@ export function browserShareSheet(nav: Navigator = navigator): ShareSheet {
 }
 
 export class MemoryShareSheet implements ShareSheet {
-  readonly shared: Array<{ text: string; subject: string }> = [];
+  readonly shared: Array<{ text: string; subject: string; anchor?: ShareAnchor }> = [];
 
   constructor(public outcome: ShareOutcome = 'shared') {}
 
-  async share(text: string, subject: string) {
-    this.shared.push({ text, subject });
+  async share(text: string, subject: string, anchor?: ShareAnchor) {
+    this.shared.push(anchor ? { text, subject, anchor } : { text, subject });
     return this.outcome;
   }
 }

@@ -112,6 +112,8 @@ export interface PhoneOptions {
   readonly colorScheme?: 'light' | 'dark';
   /** Device preferences present before the app's first start, by key. */
   readonly preferences?: Readonly<Record<string, StoredValue>>;
+  /** Every call to the store server's API fails as if the server were down; the app itself still loads. */
+  readonly storeDown?: boolean;
 }
 
 /** A phone-sized page on its own fresh profile. */
@@ -137,5 +139,6 @@ export async function newPhonePage(browser: Browser, options: PhoneOptions = {})
       for (const [key, raw] of entries) localStorage.setItem(key, raw);
     }, stored);
   }
+  if (options.storeDown) await context.route('**/api/**', (route) => route.abort('connectionrefused'));
   return { context, page: await context.newPage() };
 }

@@ -59,7 +59,7 @@ export function PullToRefresh({ onRefresh, scroll, children }: Props) {
           </svg>
         )}
       </div>
-      <div ref={ref} className={styles.scroller} data-refreshing={gesture.phase === 'refreshing' || undefined}>
+      <div ref={ref} className={styles.scroller} data-scroll-list data-refreshing={gesture.phase === 'refreshing' || undefined}>
         <ScrollerContext value={scroller}>
           <div className={styles.content}>{children}</div>
         </ScrollerContext>

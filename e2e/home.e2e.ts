@@ -1,0 +1,286 @@
+import { mkdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, newPhonePage, startStoreServer, type StoreServer } from './harness';
+import {
+  bottomEntry,
+  floatingMessage,
+  gridHeading,
+  gridTiles,
+  homeScreen,
+  listScrollTop,
+  mouseDrag,
+  openHome,
+  scrollListTo,
+  searchField,
+  tilesInView,
+  touchDrag,
+} from './homeScreen';
+
+interface ProductJson {
+  readonly brand: string;
+  readonly name: string;
+  readonly price: string;
+  readonly category: string;
+  readonly soldOut?: boolean;
+}
+
+const shots = process.env.SHOTS_DIR ?? join(tmpdir(), 'shots');
+const builtin: ProductJson[] = JSON.parse(readFileSync(new URL('../app/src/catalog/builtin-catalog.json', import.meta.url), 'utf8'));
+const builtinInStock = 291;
+/** From the middle of the page's top part down past the point that arms a refresh. */
+const pullFrom = { x: 195, y: 330 };
+const pullTo = { x: 195, y: 640 };
+
+let server: StoreServer;
+let browser: Browser;
+let live: ProductJson[];
+
+beforeAll(async () => {
+  [server, browser] = await Promise.all([startStoreServer(), launchBrowser()]);
+  live = await (await fetch(`${server.url}/api/products`)).json();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.stop();
+});
+
+const label = (p: ProductJson) => `${p.brand} ${p.name}`;
+const priceOf = (p: ProductJson) => Number(p.price.replace(/\D/g, '') || 0);
+const inStock = (list: readonly ProductJson[]) => list.filter((p) => !p.soldOut).length;
+const isBag = (p: ProductJson) => p.category.toLowerCase().split(/\s+/).some((w) => w === 'bag' || w === 'bags');
+const hasGucci = (p: ProductJson) => `${p.brand}\n${p.name}`.toLowerCase().includes('gucci');
+const spinner = (page: Page) => homeScreen(page).locator('header [role="progressbar"]');
+const drawer = (page: Page) => page.locator('[role="dialog"]', { has: page.getByRole('heading', { name: 'Шүүлт' }) });
+
+/** A product only the store server has: it shows only once the live catalog has replaced the built-in one. */
+function liveOnlyProduct(): ProductJson {
+  const builtinNames = new Set(builtin.map((p) => p.name));
+  const found = live.find((p) => !p.soldOut && !builtinNames.has(p.name));
+  if (!found) throw new Error('the seeded store has no product of its own');
+  return found;
+}
+
+async function waitForLiveCatalog(page: Page): Promise<void> {
+  await expect.poll(async () => (await gridHeading(page)).count, { timeout: 10_000 }).toBe(live.length);
+}
+
+async function search(page: Page, text: string): Promise<void> {
+  await searchField(page).fill(text);
+}
+
+/** Pulls the list down at its top and waits for the message that the refresh sends. */
+async function expectRefreshMessage(page: Page, pull: () => Promise<void>, ready: number): Promise<void> {
+  await scrollListTo(page, 0);
+  await pull();
+  const message = floatingMessage(page);
+  await expect.poll(() => message.textContent(), { timeout: 10_000 }).toBe(`✓ Шинэчлэгдлээ · ${ready} бараа бэлэн`);
+  const shownAt = Date.now();
+  await message.waitFor({ state: 'detached', timeout: 5000 });
+  expect(Date.now() - shownAt).toBeGreaterThan(1200);
+}
+
+/** The regular prices of the tiles on view, in grid order; labels must name one price. */
+function pricesInView(tiles: { label: string }[], catalog: readonly ProductJson[]): number[] {
+  return tiles.map((t) => {
+    const prices = new Set(catalog.filter((p) => label(p) === t.label).map(priceOf));
+    expect(prices.size, t.label).toBe(1);
+    return [...prices][0]!;
+  });
+}
+
+async function chooseSort(page: Page, current: string, next: string): Promise<void> {
+  await homeScreen(page).getByRole('button', { name: current }).click();
+  await page.getByRole('menuitemradio', { name: next }).click();
+  await homeScreen(page).getByRole('button', { name: next }).waitFor();
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  mkdirSync(shots, { recursive: true });
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(shots, `${name}-${scheme}.png`) });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+describe('home screen', () => {
+  it('shows the live catalog in place of the built-in one, with the spinner while it loads, and refreshes by finger and mouse', async () => {
+    const { context, page } = await newPhonePage(browser, { preferences: { onboarded: true } });
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    await context.route('**/api/products', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(server.url);
+    await gridTiles(page).first().waitFor();
+    await spinner(page).waitFor();
+    expect(await gridHeading(page)).toEqual({ title: 'Бүх бараа', count: builtin.length });
+
+    answer();
+    await waitForLiveCatalog(page);
+    await spinner(page).waitFor({ state: 'detached' });
+    const own = liveOnlyProduct();
+    await search(page, own.name);
+    await homeScreen(page).getByRole('button', { name: label(own), exact: true }).waitFor();
+    expect((await gridHeading(page)).title).toBe('Илэрц');
+    await homeScreen(page).getByRole('button', { name: 'Арилгах' }).click();
+    expect(await searchField(page).inputValue()).toBe('');
+
+    await expectRefreshMessage(page, () => touchDrag(page, pullFrom, pullTo), inStock(live));
+    await expectRefreshMessage(page, () => mouseDrag(page, pullFrom, pullTo), inStock(live));
+    await context.close();
+  });
+
+  it('keeps the built-in catalog without a word when the store server is down, and counts it on a pull', async () => {
+    const page = await openHome(browser, server.url, { storeDown: true });
+    await spinner(page).waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    expect(await gridHeading(page)).toEqual({ title: 'Бүх бараа', count: builtin.length });
+    expect(await floatingMessage(page).count()).toBe(0);
+
+    await search(page, liveOnlyProduct().name);
+    await homeScreen(page).getByText('Бүтээгдэхүүн байхгүй байна').waitFor();
+    expect(await gridHeading(page)).toEqual({ title: 'Илэрц', count: 0 });
+    await search(page, '');
+
+    await expectRefreshMessage(page, () => touchDrag(page, pullFrom, pullTo), builtinInStock);
+    await page.context().close();
+  });
+
+  it('shows the refresh message inverted in each theme', async () => {
+    for (const [scheme, colours] of [
+      ['light', { background: 'rgb(17, 17, 17)', color: 'rgb(255, 255, 255)' }],
+      ['dark', { background: 'rgb(242, 239, 234)', color: 'rgb(17, 17, 17)' }],
+    ] as const) {
+      const page = await openHome(browser, server.url, { storeDown: true, colorScheme: scheme });
+      await scrollListTo(page, 0);
+      await touchDrag(page, pullFrom, pullTo);
+      const text = floatingMessage(page).locator('p');
+      await text.waitFor();
+      expect(await text.evaluate((p) => ({ background: getComputedStyle(p).backgroundColor, color: getComputedStyle(p).color, radius: getComputedStyle(p).borderRadius }))).toEqual({
+        ...colours,
+        radius: '14px',
+      });
+      await page.context().close();
+    }
+  });
+
+  it('narrows the grid by a category tile, the drawer and the search, sorts it, and clears as each control says', async () => {
+    const page = await openHome(browser, server.url);
+    await waitForLiveCatalog(page);
+    const home = homeScreen(page);
+
+    await scrollListTo(page, 250);
+    await home.getByRole('button', { name: 'Bag', exact: true }).tap();
+    await expect.poll(() => listScrollTop(page)).toBe(0);
+    const bags = live.filter(isBag);
+    expect(await gridHeading(page)).toEqual({ title: 'Илэрц', count: bags.length });
+    await home.getByRole('button', { name: 'Bag хасах' }).waitFor();
+
+    await home.getByRole('button', { name: 'Шүүлт' }).click();
+    await drawer(page).getByRole('button', { name: '₮1M дээш' }).click();
+    const dearBags = bags.filter((p) => priceOf(p) > 1_000_000);
+    expect(await gridHeading(page)).toEqual({ title: 'Илэрц', count: dearBags.length });
+    await drawer(page).getByRole('button', { name: `${dearBags.length} бараа үзэх` }).click();
+    await drawer(page).waitFor({ state: 'detached' });
+
+    await search(page, 'GUCCI');
+    expect((await gridHeading(page)).count).toBe(dearBags.filter(hasGucci).length);
+    await home.getByRole('button', { name: 'Цэвэрлэх' }).click();
+    expect(await searchField(page).inputValue()).toBe('GUCCI');
+    expect(await gridHeading(page)).toEqual({ title: 'Илэрц', count: live.filter(hasGucci).length });
+    expect(await home.getByRole('button', { name: /хасах$/ }).count()).toBe(0);
+    await bottomEntry(page, 'Нүүр').click();
+    expect(await searchField(page).inputValue()).toBe('');
+    expect(await gridHeading(page)).toEqual({ title: 'Бүх бараа', count: live.length });
+
+    await search(page, 'zzzz');
+    await home.getByText('Бүтээгдэхүүн байхгүй байна').waitFor();
+    await home.getByRole('button', { name: 'Шүүлт' }).click();
+    await drawer(page).getByRole('button', { name: 'Бараа алга' }).click();
+    await drawer(page).waitFor({ state: 'detached' });
+    await home.getByRole('button', { name: 'Арилгах' }).click();
+
+    await chooseSort(page, 'Шинэ бараа эхэнд', 'Үнэ: их → бага');
+    const dearFirst = await tilesInView(page);
+    const dearPrices = pricesInView(dearFirst, live);
+    expect(dearPrices).toEqual([...dearPrices].sort((a, b) => b - a));
+    expect(dearPrices[0]).toBe(Math.max(...live.filter((p) => !p.soldOut).map(priceOf)));
+    expect(dearFirst.some((t) => t.soldOut)).toBe(false);
+    await scrollListTo(page, 1e7);
+    await expect.poll(async () => (await tilesInView(page)).at(-1)?.index).toBe(live.length - 1);
+    expect((await tilesInView(page)).at(-1)?.soldOut).toBe(live.some((p) => p.soldOut));
+
+    await scrollListTo(page, 0);
+    await chooseSort(page, 'Үнэ: их → бага', 'Үнэ: бага → их');
+    const cheapPrices = pricesInView(await tilesInView(page), live);
+    expect(cheapPrices).toEqual([...cheapPrices].sort((a, b) => a - b));
+    await page.context().close();
+  });
+
+  it('saves a live product by its heart and shows it on the wish list screen until its heart there is tapped', async () => {
+    const page = await openHome(browser, server.url);
+    await waitForLiveCatalog(page);
+    const own = liveOnlyProduct();
+    await search(page, own.name);
+    const card = homeScreen(page).locator('article', { has: page.getByRole('button', { name: label(own), exact: true }) });
+    const heart = card.getByRole('button', { name: /🤍|❤️/ });
+    await heart.click();
+    expect([await heart.textContent(), await heart.getAttribute('aria-pressed')]).toEqual(['❤️', 'true']);
+    expect(await bottomEntry(page, 'Хадгалсан').textContent()).toBe('1Хадгалсан');
+
+    await bottomEntry(page, 'Хадгалсан').click();
+    const wishList = page.locator('section:not([data-covered])', { has: page.getByRole('heading', { name: 'ХҮСЛИЙН ЖАГСААЛТ' }) });
+    const saved = wishList.locator('article');
+    await saved.first().waitFor();
+    expect(await saved.count()).toBe(1);
+    expect(await saved.getByRole('button', { name: label(own), exact: true }).count()).toBe(1);
+    await saved.getByRole('button', { name: '❤️' }).click();
+    await wishList.getByText('Хүслийн жагсаалт хоосон байна').waitFor();
+    await wishList.getByText('Бараа дээрх ❤️ дарж хадгалаарай').waitFor();
+
+    await page.goBack();
+    await wishList.waitFor({ state: 'detached' });
+    expect([await heart.textContent(), await heart.getAttribute('aria-pressed')]).toEqual(['🤍', 'false']);
+    expect(await bottomEntry(page, 'Хадгалсан').textContent()).toBe('Хадгалсан');
+    await page.context().close();
+  });
+
+  it('takes screenshots of the home screen, the drawer, the wish list and the contact sheet in both themes', async () => {
+    const page = await openHome(browser, server.url);
+    await waitForLiveCatalog(page);
+    await page.waitForTimeout(800);
+    await shoot(page, 'home-top');
+
+    await scrollListTo(page, 2600);
+    await page.waitForTimeout(800);
+    await shoot(page, 'home-grid');
+    const hearts = homeScreen(page).locator('[data-index] article').getByRole('button', { name: '🤍' });
+    await hearts.nth(0).click();
+    await hearts.nth(0).click();
+    await hearts.nth(0).click();
+
+    await homeScreen(page).getByRole('button', { name: 'Шүүлт' }).click();
+    await drawer(page).getByRole('button', { name: '₮500K–₮1M' }).click();
+    await shoot(page, 'drawer');
+    await drawer(page).getByRole('button', { name: /бараа үзэх$/ }).click();
+    await drawer(page).waitFor({ state: 'detached' });
+    await shoot(page, 'home-filtered');
+
+    await bottomEntry(page, 'Хадгалсан').click();
+    await page.getByRole('heading', { name: 'ХҮСЛИЙН ЖАГСААЛТ' }).waitFor();
+    await shoot(page, 'wish-list');
+    await page.goBack();
+
+    await homeScreen(page).getByRole('button', { name: 'Холбоо барих' }).click();
+    await page.getByRole('heading', { name: 'ХОЛБОО БАРИХ' }).waitFor();
+    await shoot(page, 'contact-sheet');
+    await page.context().close();
+  });
+});

@@ -26,7 +26,7 @@ export const bottomEntry = (page: Page, label: string): Locator => homeScreen(pa
 /** The grid's section title and the count beside it. */
 export function gridHeading(page: Page): Promise<{ title: string; count: number }> {
   return homeScreen(page).evaluate((home) => {
-    const title = [...home.querySelectorAll('h2')].find((h) => h.textContent === 'Бүх бараа' || h.textContent === 'Илэрц');
+    const title = Array.from(home.querySelectorAll('h2')).find((h) => h.textContent === 'Бүх бараа' || h.textContent === 'Илэрц');
     if (!title) throw new Error('no grid title');
     return { title: title.textContent ?? '', count: Number(title.nextElementSibling?.textContent) };
   });
@@ -46,7 +46,7 @@ export async function scrollListTo(page: Page, top: number): Promise<void> {
 export function tilesInView(page: Page): Promise<{ index: number; label: string; soldOut: boolean }[]> {
   return homeList(page).evaluate((list) => {
     const view = list.getBoundingClientRect();
-    return [...list.querySelectorAll<HTMLElement>('[data-index]')]
+    return Array.from(list.querySelectorAll<HTMLElement>('[data-index]'))
       .filter((tile) => {
         const r = tile.getBoundingClientRect();
         return r.bottom > view.top && r.top < view.bottom;

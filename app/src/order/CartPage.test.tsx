@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { _navKey, Navigator } from '../app/navigator';
+import { Navigator } from '../app/navigator';
 import { NavigatorView } from '../app/NavigatorView';
 import { _cart } from '../app/state';
 import { testProduct } from '../catalog/testProduct';
 import { cartAdd } from './cart';
 import { FakeClock, setClock, systemClock } from './clock';
-import { openCartPage } from './CartPage';
+import { CartPage } from './CartPage';
 
 const second = 1000;
 const leavingMs = 500;
@@ -24,9 +24,8 @@ function elapse(ms: number): void {
 
 function openCart(): Navigator {
   const nav = new Navigator(<p>home</p>);
-  _navKey.current = nav;
   render(<NavigatorView navigator={nav} isDark={false} />);
-  act(() => openCartPage());
+  act(() => void nav.push(<CartPage />));
   return nav;
 }
 
@@ -47,7 +46,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  _navKey.current = null;
   vi.useRealTimers();
   setClock(systemClock);
 });

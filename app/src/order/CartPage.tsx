@@ -1,5 +1,4 @@
 import { useEffect, useReducer, useState } from 'react';
-import { _navKey } from '../app/navigator';
 import { useRoute } from '../app/routeContext';
 import { _cart } from '../app/state';
 import { formatPrice } from '../catalog/priceText';
@@ -67,7 +66,3 @@ export function CartPage() {
   );
 }
 
-/** Puts the cart screen on top of the stack. */
-export function openCartPage(): void {
-  void _navKey.current?.push(<CartPage />);
-}

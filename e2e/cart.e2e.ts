@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, newPhonePage, startStoreServer, type StoreServer } from './harness';
+import { launchBrowser, startStoreServer, type StoreServer } from './harness';
+import { bottomEntry, gridTiles, openHome } from './homeScreen';
 
 const shots = process.env.SHOTS_DIR ?? join(tmpdir(), 'shots');
 const opened = new Date('2025-05-01T10:00:00');
@@ -20,19 +21,15 @@ afterAll(async () => {
   await server?.stop();
 });
 
-/** The home screen of an onboarded phone whose clock the test moves. */
-async function openHome(): Promise<Page> {
-  const { page } = await newPhonePage(browser, { preferences: { onboarded: true, theme: 'system' } });
+/** The home screen, with a clock the test moves from the moment the cart is first used. */
+async function openHomeWithClock(): Promise<Page> {
+  const page = await openHome(browser, server.url);
   await page.clock.install({ time: opened });
-  await page.goto(server.url);
-  await cards(page).first().waitFor();
   return page;
 }
 
 /** The open buttons of the grid's cards that can still be bought. */
-function cards(page: Page): Locator {
-  return page.locator('section:not([data-covered]) article:not(:has-text("ДУУССАН")) > button:last-child');
-}
+const cards = (page: Page): Locator => gridTiles(page).locator('article:not(:has-text("ДУУССАН")) > button:last-child');
 
 /** Opens the card's product screen, puts the product in the cart and comes back; returns the product's name. */
 async function addToCart(page: Page, index: number): Promise<string> {
@@ -47,7 +44,7 @@ async function addToCart(page: Page, index: number): Promise<string> {
   return name;
 }
 
-const cartEntry = (page: Page) => page.locator('nav button', { hasText: 'Сагс' });
+const cartEntry = (page: Page) => bottomEntry(page, 'Сагс');
 const cartScreen = (page: Page) => page.locator('section:not([data-covered])', { has: page.getByRole('heading', { name: /^САГС/ }) });
 const lineOf = (page: Page, name: string) => cartScreen(page).locator('li', { hasText: name });
 
@@ -63,7 +60,7 @@ async function shoot(page: Page, name: string): Promise<void> {
 
 describe('cart', () => {
   it('counts the reserved hours down, drops a line whose hour ends and shows the empty state after the last removal', async () => {
-    const page = await openHome();
+    const page = await openHomeWithClock();
     const first = await addToCart(page, 0);
     await expect.poll(() => cartEntry(page).textContent()).toBe('1Сагс');
 

@@ -52,7 +52,7 @@ describe('OnboardingPage as the editor', () => {
     expect(screen.getByText('1995.03.07')).toBeTruthy();
     expect(sliderTexts()).toEqual(['172 см', '70 кг']);
     expect(screen.getByRole('button', { name: '38.5', pressed: true, hidden: true })).toBeTruthy();
-    expect(screen.getByText('Сонгосон: 38.5')).toBeTruthy();
+    expect(screen.getByText(/^Сонгосон:/).textContent).toBe('Сонгосон: 38.5');
     expect(screen.getByRole('button', { name: 'Хаах' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Хадгалах' })).toBeTruthy();
   });

@@ -76,7 +76,7 @@ export function OnboardingPage({ edit }: { edit: boolean }) {
       <div className={styles.viewport}>
         <div className={styles.track} style={{ transform: `translateX(${-100 * page}%)` }}>
           {pages.map((content, i) => (
-            <div key={i} className={styles.slot} inert={i !== page} aria-hidden={i !== page}>
+            <div key={i} className={styles.slot} data-page={i} inert={i !== page} aria-hidden={i !== page}>
               {content}
             </div>
           ))}

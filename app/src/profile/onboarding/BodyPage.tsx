@@ -25,7 +25,11 @@ export function _body({ state }: { state: _OnboardingPageState }) {
         label={(s) => (state._shoeChipSelected(s) ? p.shoeSize : s)}
         onPick={(s) => void state._tapShoe(s)}
       />
-      {p.shoeSize !== '' && <Note>Сонгосон: {p.shoeSize}</Note>}
+      {p.shoeSize !== '' && (
+        <Note>
+          Сонгосон: <strong className={styles.chosen}>{p.shoeSize}</strong>
+        </Note>
+      )}
     </_scroll>
   );
 }

@@ -35,7 +35,7 @@ function SavedLayout({ state }: { readonly state: OrderInfoHost }) {
     <>
       <_DeliveryStrip />
       <h3 className={styles.title}>Хаана хүргүүлэх вэ?</h3>
-      <div role="radiogroup" aria-label="Хаана хүргүүлэх вэ?">
+      <div className={styles.cards} role="radiogroup" aria-label="Хаана хүргүүлэх вэ?">
         <OptionCard
           emoji="📍"
           title="Миний хаяг руу"
@@ -51,7 +51,7 @@ function SavedLayout({ state }: { readonly state: OrderInfoHost }) {
           onTap={() => state._pickSaved(false)}
         />
       </div>
-      <Expandable open={!state._useSaved}>
+      <Expandable open={!state._useSaved} className={styles.expandable}>
         <div className={`${styles.group} ${styles.opened}`}>
           <RecipientFields state={state} wording={wording.saved} />
           <AddressFields state={state} />

@@ -6,4 +6,8 @@ export const PrefKey = {
   interest: 'interest',
   notifSeen: 'notifSeen',
   reelLiked: 'reelLiked',
+  /** Orders not yet taken by the store server, each a JSON text of its body and text. */
+  orderOutbox: 'orderOutbox',
+  /** Orders the store server refused for good, kept for the customer to show the store. */
+  orderFailed: 'orderFailed',
 } as const;

@@ -150,3 +150,17 @@ export const CalendarIcon = lineIcon(
     <path d="M3.5 10h17M8 3v4M16 3v4" />
   </>,
 );
+
+export const InfoIcon = lineIcon(
+  <>
+    <circle cx="12" cy="12" r="9" />
+    <path d="M12 11v5M12 8h.01" />
+  </>,
+);
+
+export const CardIcon = lineIcon(
+  <>
+    <rect x="3" y="5.5" width="18" height="13" rx="2" />
+    <path d="M3 10h18M7 15h4" />
+  </>,
+);

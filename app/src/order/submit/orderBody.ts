@@ -1,0 +1,25 @@
+import { payMethods } from '../payment/payMethods';
+import type { OrderDraft } from './orderDraft';
+
+export type OrderBody = Readonly<Record<string, string>>;
+
+/** The order as the store server takes it: fields in this order, the payment reference last. */
+export function orderBody(d: OrderDraft): OrderBody {
+  const method = payMethods[d.pay];
+  return {
+    product: d.product,
+    price: d.price,
+    brand: d.brand,
+    name: d.name,
+    email: d.email,
+    ...(d.ebarimt === '' ? {} : { ebarimt: d.ebarimt }),
+    phone: d.phone,
+    city: d.city,
+    district: d.district,
+    khoroo: d.khoroo,
+    address: d.address,
+    note: d.note,
+    payment: method.orderName,
+    [method.referenceField]: d.reference,
+  };
+}

@@ -13,7 +13,7 @@ afterEach(() => {
 describe('fetchCatalog', () => {
   it('asks the store server for its products and reads them in order', async () => {
     const fetchFn = answer(twoProducts);
-    const products = await fetchCatalog(fetchFn, noCacheHeaders);
+    const products = await fetchCatalog(fetchFn, { headers: noCacheHeaders, requireOk: true });
     expect(fetchFn).toHaveBeenCalledWith(`${settings.storeBaseUrl}/api/products`, {
       headers: { 'Cache-Control': 'no-cache', Pragma: 'no-cache' },
     });
@@ -31,7 +31,7 @@ describe('fetchCatalog', () => {
     ['one value of the wrong type', answer('[{"name": "a"}, {"name": "b", "soldOut": "yes"}]')],
     ['no connection', vi.fn(() => Promise.reject(new TypeError('Failed to fetch')))],
   ])('refuses the whole list on %s', async (_, fetchFn) => {
-    await expect(fetchCatalog(fetchFn)).rejects.toThrow();
+    await expect(fetchCatalog(fetchFn, { requireOk: true })).rejects.toThrow();
   });
 });
 
@@ -45,8 +45,13 @@ describe('loadQuestionnaireCatalog', () => {
     expect(onLoaded).toHaveBeenCalledOnce();
   });
 
+  it('reads a failed answer too when its body is a product list', async () => {
+    await loadQuestionnaireCatalog(() => true, vi.fn(), answer(twoProducts, 500));
+    expect(_liveProducts.value.map((p) => p.name)).toEqual(['Marmont', 'Tabby']);
+  });
+
   it('asks nothing once a live catalog is known', async () => {
-    const known = await fetchCatalog(answer(twoProducts));
+    const known = await fetchCatalog(answer(twoProducts), { requireOk: true });
     _liveProducts.value = known;
     const fetchFn = answer('[]');
     await loadQuestionnaireCatalog(() => true, vi.fn(), fetchFn);
@@ -57,7 +62,6 @@ describe('loadQuestionnaireCatalog', () => {
   it.each([
     ['the screen is gone', twoProducts, 200, false],
     ['the list is empty', '[]', 200, true],
-    ['the server failed, whatever its body', twoProducts, 500, true],
     ['an element does not read', '[{"name": 1}]', 200, true],
   ])('keeps the built-in catalog when %s', async (_, body, status, shown) => {
     const onLoaded = vi.fn();

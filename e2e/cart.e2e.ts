@@ -28,31 +28,32 @@ async function openHomeWithClock(): Promise<Page> {
   return page;
 }
 
-/** The open buttons of the grid's cards that can still be bought. */
-const cards = (page: Page): Locator => gridTiles(page).locator('article:not(:has-text("ДУУССАН")) > button:last-child');
+/** The grid's cards of products that can still be bought. */
+const cards = (page: Page): Locator => gridTiles(page).locator('article:not(:has-text("ДУУССАН"))');
 
 /** Opens the card's product screen, puts the product in the cart and comes back; returns the product's name. */
 async function addToCart(page: Page, index: number): Promise<string> {
   const card = cards(page).nth(index);
-  const name = (await card.locator('xpath=..').locator('p').first().textContent()) ?? '';
+  const name = (await card.locator('p').first().textContent()) ?? '';
   await card.click();
-  const buy = page.getByRole('button', { name: 'ХУДАЛДАН АВАХ' });
-  await buy.locator('xpath=preceding-sibling::button[1]').click();
+  const addButton = page.getByRole('button', { name: 'Сагсанд нэмэх' });
+  await addButton.click();
   await page.getByText('Сагсанд нэмэгдлээ ✓').waitFor();
   await page.goBack();
-  await buy.waitFor({ state: 'detached' });
+  await addButton.waitFor({ state: 'detached' });
   return name;
 }
 
 const cartEntry = (page: Page) => bottomEntry(page, 'Сагс');
-const cartScreen = (page: Page) => page.locator('section:not([data-covered])', { has: page.getByRole('heading', { name: /^САГС/ }) });
+const cartScreen = (page: Page) => page.locator('section:not([data-covered]):not([data-leaving])', { has: page.getByRole('heading', { name: /^САГС/ }) });
 const lineOf = (page: Page, name: string) => cartScreen(page).locator('li', { hasText: name });
 
 async function shoot(page: Page, name: string): Promise<void> {
   mkdirSync(shots, { recursive: true });
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
-    await page.waitForTimeout(300);
+    // Past the theme's colour transition.
+    await page.waitForTimeout(600);
     await page.screenshot({ path: join(shots, `${name}-${scheme}.png`) });
   }
   await page.emulateMedia({ colorScheme: 'light' });

@@ -1,6 +1,7 @@
 import './ui/global.css';
 import { StrictMode } from 'react';
 import { VelunStoreApp } from './app/VelunStoreApp';
+import { startOrderOutbox } from './order/submit/orderOutbox';
 import { browserRegistrations } from './platform/browserRegistrations';
 import { initFirebase } from './platform/firebase';
 import { registerPlatformServices } from './platform/registration';
@@ -25,6 +26,9 @@ async function main(): Promise<void> {
   await profileLoad();
 
   // 6. The seen notifications (notifLoad) load here once notifications exist.
+
+  // Paid orders an earlier run could not deliver go out again, not waited for.
+  startOrderOutbox();
 
   // 7. The root component.
   root.render(

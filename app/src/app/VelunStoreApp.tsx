@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { HomePage } from '../home/HomePage';
+import { OrderNotice } from '../order/submit/OrderNotice';
 import { OnboardingPage } from '../profile/OnboardingPage';
 import { useObservable } from '../ui/useObservable';
 import { browserHistory } from './historyPort';
@@ -31,5 +32,10 @@ export function VelunStoreApp() {
     };
   }, [navigator]);
 
-  return <NavigatorView navigator={navigator} isDark={isDark} />;
+  return (
+    <>
+      <NavigatorView navigator={navigator} isDark={isDark} />
+      <OrderNotice />
+    </>
+  );
 }

@@ -8,11 +8,9 @@ import { useObservable } from '../ui/useObservable';
 import { cartRemove, cartTotal } from './cart';
 import type { CartItem } from './cartItem';
 import { CartLine } from './CartLine';
-import { _CartPageState, type OpenOrderSheet } from './cartPageState';
+import { _CartPageState } from './cartPageState';
 import styles from './CartPage.module.css';
-
-/** There is no order sheet yet: checkout closes the cart screen and opens nothing. */
-const noOrderSheetYet: OpenOrderSheet = () => {};
+import { _showOrderSheet } from './OrderSheet';
 
 function EmptyCart() {
   return (
@@ -49,7 +47,7 @@ export function CartPage() {
   const route = useRoute();
   const lines = useObservable(_cart);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new _CartPageState({ redraw, close: () => route.close(), openOrderSheet: noOrderSheetYet }));
+  const [state] = useState(() => new _CartPageState({ redraw, close: () => route.close(), openOrderSheet: _showOrderSheet }));
 
   // Ticks only while the screen is on view; a screen laid over it pauses the countdowns.
   useEffect(() => {

@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { HomePage } from '../home/HomePage';
 import { OrderNotice } from '../order/submit/OrderNotice';
 import { OnboardingPage } from '../profile/OnboardingPage';
+import { openProductWhenFound, slugFromPath } from '../product/productLink';
 import { useObservable } from '../ui/useObservable';
 import { browserHistory } from './historyPort';
 import { _navKey, Navigator } from './navigator';
@@ -20,17 +21,24 @@ export function VelunStoreApp() {
   // Set while drawing, so every screen drawn in this pass reads the theme now in force.
   _isDark.value = isDark;
   const [navigator] = useState(() => new Navigator(firstScreen()));
+  // Read before the first screen takes the root address: a shared product link opens over it.
+  const [linkedSlug] = useState(() => slugFromPath(window.location.pathname));
+  const linkOpened = useRef(false);
 
   useLayoutEffect(() => applyDocumentTheme(isDark), [isDark]);
 
   useEffect(() => {
-    const detach = navigator.attach(browserHistory());
+    const detach = navigator.attach(browserHistory(window, import.meta.env.BASE_URL));
     _navKey.current = navigator;
+    if (linkedSlug !== undefined && !linkOpened.current) {
+      linkOpened.current = true;
+      void openProductWhenFound(linkedSlug);
+    }
     return () => {
       detach();
       if (_navKey.current === navigator) _navKey.current = null;
     };
-  }, [navigator]);
+  }, [navigator, linkedSlug]);
 
   return (
     <>

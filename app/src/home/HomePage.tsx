@@ -2,8 +2,8 @@ import { useContext, useLayoutEffect, useRef, useState } from 'react';
 import { _navKey } from '../app/navigator';
 import { RouteContext } from '../app/routeContext';
 import { _profile } from '../app/state';
-import type { Product } from '../catalog/product';
 import { CartPage } from '../order/CartPage';
+import { openProductPage } from '../product/productLink';
 import { FloatingMessage } from '../ui/FloatingMessage';
 import { FloatingMessages } from '../ui/floatingMessages';
 import { useObservable } from '../ui/useObservable';
@@ -29,9 +29,8 @@ const refreshedMessageMs = 1600;
 /** The bottom bar's height above the system inset; floating messages stand clear of it. */
 const bottomBarHeight = 62;
 
-// The product, reels, scanner, notification and profile screens are not there yet: their entries do nothing.
+// The reels, scanner, notification and profile screens are not there yet: their entries do nothing.
 const notYet = () => {};
-const openProduct: (product: Product) => void = notYet;
 const slideActions = { openContactSheet: showContactSheet, openVerifyScan: notYet, openReels: notYet };
 
 const openCart = () => void _navKey.current?.push(<CartPage />);
@@ -65,7 +64,7 @@ function HomeScreen({ state, messages }: { state: _HomePageState; messages: Floa
           filterActive={state._hasActiveFilter}
           onFilter={() => state._pageKey.openDrawer()}
         />
-        {!browsing && <HomeShowcase state={state} width={width} active={active} open={slideActions} onOpenProduct={openProduct} />}
+        {!browsing && <HomeShowcase state={state} width={width} active={active} open={slideActions} onOpenProduct={openProductPage} />}
         {state._hasActiveFilter && <FilterBadges state={state} />}
         <_SectionTitle
           title={browsing ? 'Илэрц' : 'Бүх бараа'}
@@ -74,7 +73,7 @@ function HomeScreen({ state, messages }: { state: _HomePageState; messages: Floa
           onAction={() => state._clearFilters()}
         />
         <SortMenu sort={state._sort} onChoose={(key) => state._setSort(key)} />
-        <HomeGrid products={filtered} width={width} textScale={scale} onOpen={openProduct} />
+        <HomeGrid products={filtered} width={width} textScale={scale} onOpen={openProductPage} />
       </PullToRefresh>
       <BottomNav onHome={() => state._goHome()} onCart={openCart} onWishList={openWishList} />
       <FloatingMessage messages={messages} bottom={bottomBarHeight} />

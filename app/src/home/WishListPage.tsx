@@ -1,5 +1,6 @@
 import { _wishList } from '../app/state';
 import type { Product } from '../catalog/product';
+import { openProductPage } from '../product/productLink';
 import { HeartOutlineIcon } from '../ui/icons';
 import { ScreenBar } from '../ui/ScreenBar';
 import { useObservable } from '../ui/useObservable';
@@ -17,15 +18,12 @@ function EmptyWishList() {
   );
 }
 
-// The product screen opens from the cards once the app has it; until then a tap does nothing.
-const openProduct = (_product: Product) => {};
-
 function WishedGrid({ products }: { products: readonly Product[] }) {
   return (
     <div className={styles.grid}>
       {products.map((p) => (
         <div key={p.name} className={styles.tile}>
-          <ProductCard product={p} onOpen={openProduct} />
+          <ProductCard product={p} onOpen={openProductPage} />
         </div>
       ))}
     </div>

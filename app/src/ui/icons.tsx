@@ -151,6 +151,65 @@ export const CalendarIcon = lineIcon(
   </>,
 );
 
+export const ShareIcon = lineIcon(
+  <>
+    <circle cx="17.5" cy="5.5" r="2.5" />
+    <circle cx="6.5" cy="12" r="2.5" />
+    <circle cx="17.5" cy="18.5" r="2.5" />
+    <path d="M8.7 10.7l6.6-3.9M8.7 13.3l6.6 3.9" />
+  </>,
+);
+
+export const HeartFilledIcon = lineIcon(
+  <path
+    fill="currentColor"
+    d="M12 20s-7.2-4.4-8.9-8.8C2 8.3 3.8 5 7 5c2 0 3.5 1.1 5 3 1.5-1.9 3-3 5-3 3.2 0 5 3.3 3.9 6.2C19.2 15.6 12 20 12 20z"
+  />,
+);
+
+export const ShoppingBagFilledIcon = lineIcon(
+  <>
+    <path fill="currentColor" d="M5.5 8h13l-.9 11.6a1.5 1.5 0 0 1-1.5 1.4H7.9a1.5 1.5 0 0 1-1.5-1.4z" />
+    <path d="M9 10.5V7a3 3 0 0 1 6 0v3.5" />
+  </>,
+);
+
+export const ZoomInIcon = lineIcon(
+  <>
+    <circle cx="10.5" cy="10.5" r="6.5" />
+    <path d="M20 20l-4.8-4.8M10.5 8v5M8 10.5h5" />
+  </>,
+);
+
+export const VerifiedIcon = lineIcon(
+  <>
+    <path d="M12 2.8l2.4 1.6 2.9-.1 1 2.7 2.3 1.8-.8 2.7.8 2.8-2.3 1.7-1 2.7-2.9-.1L12 21.2l-2.4-1.6-2.9.1-1-2.7-2.3-1.7.8-2.8-.8-2.7 2.3-1.8 1-2.7 2.9.1z" />
+    <path d="M8.6 12.1l2.3 2.3 4.5-4.6" />
+  </>,
+);
+
+export const TruckIcon = lineIcon(
+  <>
+    <path d="M2.5 6h11v9.5h-11zM13.5 9h4.2l3 3.4v3.1h-7.2" />
+    <circle cx="6.5" cy="17.8" r="1.8" />
+    <circle cx="17" cy="17.8" r="1.8" />
+  </>,
+);
+
+export const ClockIcon = lineIcon(
+  <>
+    <circle cx="12" cy="12" r="8.5" />
+    <path d="M12 7.5V12l3 2" />
+  </>,
+);
+
+export const BrokenImageIcon = lineIcon(
+  <>
+    <path d="M4 12.5v-7A1.5 1.5 0 0 1 5.5 4h13A1.5 1.5 0 0 1 20 5.5v5l-3 2.5-3-2.5-3 3-3-2.5z" />
+    <path d="M4 16.5v2A1.5 1.5 0 0 0 5.5 20h13a1.5 1.5 0 0 0 1.5-1.5V15l-3 2.5-3-2.5-3 3-3-2.5z" />
+  </>,
+);
+
 export const InfoIcon = lineIcon(
   <>
     <circle cx="12" cy="12" r="9" />

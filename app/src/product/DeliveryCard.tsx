@@ -1,3 +1,4 @@
+import { openDeliveryPage } from '../profile/DeliveryPage';
 import styles from './DeliveryCard.module.css';
 
 const rows = [
@@ -6,10 +7,20 @@ const rows = [
   ['🕐', 'Дэлгүүрийн цаг', 'Даваа–Бямба 11:00–19:00'],
 ] as const;
 
-/** How and when goods are delivered. The delivery page it leads to is not built yet, so a tap does nothing. */
+/** How and when goods are delivered; a tap anywhere opens the delivery page. */
 export function _DeliveryCard() {
   return (
-    <section className={styles.card}>
+    <section
+      className={styles.card}
+      role="button"
+      tabIndex={0}
+      onClick={openDeliveryPage}
+      onKeyDown={(event) => {
+        if (event.key !== 'Enter' && event.key !== ' ') return;
+        event.preventDefault();
+        openDeliveryPage();
+      }}
+    >
       <header className={styles.head}>
         <h3 className={styles.title}>Хүргэлт</h3>
         <span className={styles.more}>Дэлгэрэнгүй →</span>

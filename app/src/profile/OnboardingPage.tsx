@@ -11,11 +11,9 @@ import { _likes } from './onboarding/LikesPage';
 import { _welcome } from './onboarding/WelcomePage';
 import styles from './OnboardingPage.module.css';
 import { _OnboardingPageState, pageCount } from './onboardingState';
+import { openPrivacyPage } from './PrivacyPage';
 
 const mainLabels = ['Эхлэх', 'Үргэлжлүүлэх', 'Үргэлжлүүлэх', 'Дуусгах ✓'] as const;
-
-// The privacy page is not there yet: its link does nothing.
-const openPrivacy = () => {};
 
 function TopRow({ state }: { state: _OnboardingPageState }) {
   const page = state._page;
@@ -68,7 +66,7 @@ export function OnboardingPage({ edit }: { edit: boolean }) {
   }, [state]);
 
   const page = state._page;
-  const pages = [<_welcome onPrivacy={openPrivacy} />, <_aboutYou state={state} />, <_body state={state} />, <_likes state={state} />];
+  const pages = [<_welcome onPrivacy={openPrivacyPage} />, <_aboutYou state={state} />, <_body state={state} />, <_likes state={state} />];
   const last = page === pageCount - 1;
   return (
     <div className={styles.page} data-place="questionnaire">
@@ -91,7 +89,7 @@ export function OnboardingPage({ edit }: { edit: boolean }) {
   );
 }
 
-/** Opens the questionnaire as the profile editor, over whatever is on top. */
-export function openProfileEditor(): void {
-  void _navKey.current?.push(<OnboardingPage edit />);
+/** Opens the questionnaire as the profile editor, over whatever is on top; settles once it has closed. */
+export async function openProfileEditor(): Promise<void> {
+  await _navKey.current?.push(<OnboardingPage edit />);
 }

@@ -1,9 +1,11 @@
-import { useContext, useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { _navKey } from '../app/navigator';
 import { RouteContext } from '../app/routeContext';
 import { _profile } from '../app/state';
 import { CartPage } from '../order/CartPage';
 import { openProductPage } from '../product/productLink';
+import { openProfileEditor } from '../profile/OnboardingPage';
+import { showProfileSheet } from '../profile/ProfileSheet';
 import { FloatingMessage } from '../ui/FloatingMessage';
 import { FloatingMessages } from '../ui/floatingMessages';
 import { useObservable } from '../ui/useObservable';
@@ -29,7 +31,7 @@ const refreshedMessageMs = 1600;
 /** The bottom bar's height above the system inset; floating messages stand clear of it. */
 const bottomBarHeight = 62;
 
-// The reels, scanner, notification and profile screens are not there yet: their entries do nothing.
+// The reels, scanner and notification screens are not there yet: their entries do nothing.
 const notYet = () => {};
 const slideActions = { openContactSheet: showContactSheet, openVerifyScan: notYet, openReels: notYet };
 
@@ -46,6 +48,10 @@ function HomeScreen({ state, messages }: { state: _HomePageState; messages: Floa
   useHomeState(state);
   useFilterDrawer(state);
   const profile = useObservable(_profile);
+  // The profile screens may change what is not observed (the interests), so they ask for a redraw.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const editProfile = () => void openProfileEditor().then(redraw);
+  const openProfile = () => showProfileSheet({ onChange: redraw, onContact: showContactSheet });
   const active = !(useContext(RouteContext)?.covered ?? false);
   const page = useRef<HTMLDivElement>(null);
   const width = useElementWidth(page);
@@ -56,7 +62,13 @@ function HomeScreen({ state, messages }: { state: _HomePageState; messages: Floa
   return (
     <div ref={page} className={styles.page} data-place="home">
       <PullToRefresh onRefresh={() => state._pullRefresh()} scroll={state._scroll}>
-        <HomeHeader greeting={state._greeting} loading={state._loading} hasProfile={profile !== null} onContact={showContactSheet} />
+        <HomeHeader
+          greeting={state._greeting}
+          loading={state._loading}
+          hasProfile={profile !== null}
+          onContact={showContactSheet}
+          onProfile={openProfile}
+        />
         <SearchRow
           field={state._searchField}
           query={state._query}
@@ -64,7 +76,16 @@ function HomeScreen({ state, messages }: { state: _HomePageState; messages: Floa
           filterActive={state._hasActiveFilter}
           onFilter={() => state._pageKey.openDrawer()}
         />
-        {!browsing && <HomeShowcase state={state} width={width} active={active} open={slideActions} onOpenProduct={openProductPage} />}
+        {!browsing && (
+          <HomeShowcase
+            state={state}
+            width={width}
+            active={active}
+            open={slideActions}
+            onOpenProduct={openProductPage}
+            onEditProfile={editProfile}
+          />
+        )}
         {state._hasActiveFilter && <FilterBadges state={state} />}
         <_SectionTitle
           title={browsing ? 'Илэрц' : 'Бүх бараа'}

@@ -74,7 +74,7 @@ export function _FullscreenImageViewer({ images, initialIndex }: Props) {
   };
 
   return (
-    <div className={styles.viewer}>
+    <div className={styles.viewer} data-place="viewer">
       <div ref={view} className={styles.view} {...handlers}>
         <div ref={track} className={styles.track}>
           {images.map((url, i) => (

@@ -37,7 +37,7 @@ export function ProductDetailPage({ product }: { product: Product }) {
   useEffect(() => () => state.dispose(), [state]);
 
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-place="product">
       <ProductTitleBar
         brand={product.brand}
         name={product.name}

@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore, type AnimationEvent } from 'react';
+import { startTransition, useEffect, useState, type AnimationEvent } from 'react';
 import { _cardImageTick } from '../app/state';
 import type { Product } from '../catalog/product';
 import { BagIcon } from '../ui/BagIcon';
@@ -6,7 +6,20 @@ import { ProgressCircle } from '../ui/ProgressCircle';
 import styles from './CardPhoto.module.css';
 import { _cardPhotoUrl } from './cardPhotoIndex';
 
-const subscribeTick = (onChange: () => void) => _cardImageTick.subscribe(onChange);
+/**
+ * The card-image tick, followed as a transition: a grid full of cards redraws its photos
+ * in slices between frames instead of in one long task.
+ */
+function useCardTick(): number {
+  const [tick, setTick] = useState(_cardImageTick.value);
+  useEffect(() => {
+    const follow = () => startTransition(() => setTick(_cardImageTick.value));
+    // A tick between the first draw and this subscription is not lost.
+    follow();
+    return _cardImageTick.subscribe(follow);
+  }, []);
+  return tick;
+}
 
 interface Shown {
   readonly url: string;
@@ -16,12 +29,9 @@ interface Shown {
   readonly changed: boolean;
 }
 
-/**
- * The photo of a product card. It alone follows the card-image tick, and redraws only
- * when the tick changes which photo it shows.
- */
+/** The photo of a product card. It alone follows the card-image tick. */
 export function CardPhoto({ product }: { product: Product }) {
-  const url = useSyncExternalStore(subscribeTick, () => _cardPhotoUrl(product, _cardImageTick.value));
+  const url = _cardPhotoUrl(product, useCardTick());
   const [shown, setShown] = useState<Shown>({ url, leaving: null, changed: false });
   if (shown.url !== url) setShown({ url, leaving: shown.url, changed: true });
   const onLeft = () => setShown((s) => ({ ...s, leaving: null }));

@@ -81,11 +81,12 @@ describe('ProductCard look', () => {
 });
 
 describe('ProductCard taps', () => {
-  it('opens the product from a tap on the card', () => {
+  it('opens the product from a tap anywhere on the card, and from the keyboard', () => {
     const product = testProduct({ name: 'Tote' });
     const { card, onOpen } = show(product);
+    fireEvent.click(within(card).getByText('₮100,000'));
     fireEvent.click(within(card).getByRole('button', { name: 'COACH Tote' }));
-    expect(onOpen).toHaveBeenCalledWith(product);
+    expect(onOpen.mock.calls).toEqual([[product], [product]]);
   });
 
   it('wishes from the heart without opening, and every card of that name follows', () => {

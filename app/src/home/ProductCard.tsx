@@ -16,7 +16,7 @@ interface Props {
 export const ProductCard = memo(function ProductCard({ product, onOpen }: Props) {
   const { current, discounted, former } = _cardPrices(product);
   return (
-    <article className={styles.card}>
+    <article className={styles.card} onClick={() => onOpen(product)}>
       <div className={styles.square}>
         <CardPhoto product={product} />
         {product.soldOut && <div className={styles.veil}>ДУУССАН</div>}
@@ -36,7 +36,8 @@ export const ProductCard = memo(function ProductCard({ product, onOpen }: Props)
           {former !== undefined && <s className={styles.former}>{former}</s>}
         </p>
       </div>
-      <button type="button" className={styles.open} aria-label={`${product.brand} ${product.name}`} onClick={() => onOpen(product)} />
+      {/* The keyboard's and screen readers' way in; its click reaches the card like a tap. */}
+      <button type="button" className={styles.focus} aria-label={`${product.brand} ${product.name}`} />
     </article>
   );
 });

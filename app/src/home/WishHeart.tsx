@@ -14,7 +14,11 @@ export function WishHeart({ product, className }: { product: Product; className?
       type="button"
       className={`${styles.heart} ${className ?? ''}`}
       aria-pressed={wished}
-      onClick={() => wishToggle(product.name, product)}
+      onClick={(e) => {
+        // The card under the heart opens the product; a tap on the heart only wishes.
+        e.stopPropagation();
+        wishToggle(product.name, product);
+      }}
     >
       {wished ? '❤️' : '🤍'}
     </button>

@@ -14,26 +14,22 @@ export function ProgressCircle({ size, stroke, color, className }: Props) {
   const r = (size - stroke) / 2;
   const circumference = 2 * Math.PI * r;
   const style = { '--circumference': circumference } as CSSProperties;
+  // The turn is on an HTML box, where the compositor can run it; on SVG it could not.
   return (
-    <svg
-      className={[styles.circle, className].filter(Boolean).join(' ')}
-      width={size}
-      height={size}
-      viewBox={`0 0 ${size} ${size}`}
-      role="progressbar"
-      aria-busy="true"
-    >
-      <circle
-        className={styles.arc}
-        style={style}
-        cx={size / 2}
-        cy={size / 2}
-        r={r}
-        fill="none"
-        stroke={color}
-        strokeWidth={stroke}
-        strokeLinecap="square"
-      />
-    </svg>
+    <span className={[styles.turning, className].filter(Boolean).join(' ')} role="progressbar" aria-busy="true">
+      <svg className={styles.circle} width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
+        <circle
+          className={styles.arc}
+          style={style}
+          cx={size / 2}
+          cy={size / 2}
+          r={r}
+          fill="none"
+          stroke={color}
+          strokeWidth={stroke}
+          strokeLinecap="square"
+        />
+      </svg>
+    </span>
   );
 }

@@ -2,7 +2,9 @@ import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react'
 import { useRoute } from '../app/routeContext';
 import type { Product } from '../catalog/product';
 import { FloatingMessage } from '../ui/FloatingMessage';
+import { ScreenBar } from '../ui/ScreenBar';
 import { _DeliveryCard } from './DeliveryCard';
+import { ProductBarActions } from './ProductBarActions';
 import { _PayBox } from './PayBox';
 import { BOTTOM_BAR_HEIGHT, ProductBottomBar } from './ProductBottomBar';
 import styles from './ProductDetailPage.module.css';
@@ -10,7 +12,6 @@ import { _ProductDetailPageState } from './productDetailPageState';
 import { ProductGallery } from './ProductGallery';
 import { ProductHeading } from './ProductHeading';
 import { authenticityStatement, COLOUR_DISCLAIMER } from './productTexts';
-import { ProductTitleBar } from './ProductTitleBar';
 import { RelatedProducts } from './RelatedProducts';
 import { SpecBox } from './SpecBox';
 import { ThumbnailStrip } from './ThumbnailStrip';
@@ -38,12 +39,9 @@ export function ProductDetailPage({ product }: { product: Product }) {
 
   return (
     <div className={styles.page} data-place="product">
-      <ProductTitleBar
-        brand={product.brand}
-        name={product.name}
-        onBack={() => route.close()}
-        onShare={(anchor) => void state.share(anchor)}
-        onWish={() => state.toggleWish()}
+      <ScreenBar
+        title={product.brand.toUpperCase()}
+        actions={<ProductBarActions name={product.name} onShare={(anchor) => void state.share(anchor)} onWish={() => state.toggleWish()} />}
       />
       <div className={styles.body}>
         <ProductGallery state={state} track={track} paint={paint} startFrames={startFrames} active={active} />

@@ -1,7 +1,8 @@
 import { startTransition, useEffect, useState, type AnimationEvent } from 'react';
 import { _cardImageTick } from '../app/state';
 import type { Product } from '../catalog/product';
-import { BagIcon } from '../ui/BagIcon';
+import { ShoppingBagIcon } from '../ui/icons';
+import { NetImage } from '../ui/NetImage';
 import { ProgressCircle } from '../ui/ProgressCircle';
 import styles from './CardPhoto.module.css';
 import { _cardPhotoUrl } from './cardPhotoIndex';
@@ -44,8 +45,6 @@ export function CardPhoto({ product }: { product: Product }) {
   );
 }
 
-type Status = 'loading' | 'loaded' | 'failed';
-
 interface LayerProps {
   readonly url: string;
   readonly fade: 'in' | 'out' | 'none';
@@ -53,27 +52,17 @@ interface LayerProps {
 }
 
 function PhotoLayer({ url, fade, onFaded }: LayerProps) {
-  const [status, setStatus] = useState<Status>(url === '' ? 'failed' : 'loading');
   const onAnimationEnd = (e: AnimationEvent) => {
     if (e.target === e.currentTarget) onFaded?.();
   };
   return (
     <div className={`${styles.layer} ${fade === 'none' ? '' : styles[fade]}`} onAnimationEnd={onAnimationEnd}>
-      {status === 'loading' && <ProgressCircle className={styles.centre} size={24} stroke={1.5} color="#cccccc" />}
-      {status === 'failed' ? (
-        <BagIcon className={`${styles.centre} ${styles.bag}`} size={40} />
-      ) : (
-        <img
-          className={styles.photo}
-          src={url}
-          alt=""
-          loading="lazy"
-          decoding="async"
-          draggable={false}
-          onLoad={() => setStatus('loaded')}
-          onError={() => setStatus('failed')}
-        />
-      )}
+      <NetImage
+        url={url}
+        className={styles.photo}
+        loading={<ProgressCircle className={styles.centre} size={24} stroke={1.5} color="#cccccc" />}
+        failed={<ShoppingBagIcon className={`${styles.centre} ${styles.bag}`} size={40} />}
+      />
     </div>
   );
 }

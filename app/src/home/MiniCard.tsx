@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { Product } from '../catalog/product';
-import { _cardPrices } from './cardPrices';
+import { CardPriceRow } from './CardPriceRow';
 import styles from './MiniCard.module.css';
 import { _PulseTag } from './PulseTag';
 
@@ -12,7 +12,6 @@ interface Props {
 
 /** The small product tile of the scrolling rows: first photo only, no veil, no former price of its own. */
 export const _MiniCard = memo(function _MiniCard({ product, onOpen }: Props) {
-  const { current, discounted, former } = _cardPrices(product);
   const photo = product.images[0];
   return (
     <button type="button" className={styles.card} onClick={() => onOpen(product)}>
@@ -20,7 +19,7 @@ export const _MiniCard = memo(function _MiniCard({ product, onOpen }: Props) {
         {photo !== undefined && (
           <img className={styles.photo} src={photo} alt="" loading="lazy" decoding="async" draggable={false} />
         )}
-        {discounted ? (
+        {product.hasDiscount ? (
           <span className={styles.tag}>
             <_PulseTag text="SALE" />
           </span>
@@ -29,10 +28,7 @@ export const _MiniCard = memo(function _MiniCard({ product, onOpen }: Props) {
         )}
       </span>
       <span className={styles.name}>{product.name}</span>
-      <span className={styles.prices}>
-        <span className={discounted ? styles.salePrice : styles.price}>{current}</span>
-        {discounted && <s className={styles.former}>{former}</s>}
-      </span>
+      <CardPriceRow className={styles.prices} product={product} kind="mini" />
     </button>
   );
 });

@@ -2,8 +2,9 @@ import { useState, type MouseEvent, type PointerEvent } from 'react';
 import { _catImage } from '../catalog/categoryPhotos';
 import { _catAsset } from '../catalog/categoryPictures';
 import { haptics } from '../platform/haptics';
-import { BagIcon } from '../ui/BagIcon';
+import { CheckIcon, ShoppingBagIcon } from '../ui/icons';
 import { FitText } from '../ui/FitText';
+import { NetImage } from '../ui/NetImage';
 import styles from './PhotoCatTile.module.css';
 import { _PulseTag } from './PulseTag';
 import { _TilePress, type PointerSpot } from './tilePress';
@@ -74,37 +75,20 @@ export function _PhotoCatTile({ cat, label, selected, onTap }: Props) {
       )}
       {selected && (
         <span className={styles.check}>
-          <svg width="13" height="13" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={3.2} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
-            <path d="M5 12.5l4.5 4.5L19 7.5" />
-          </svg>
+          <CheckIcon size={13} />
         </span>
       )}
     </button>
   );
 }
 
+const bag = <ShoppingBagIcon className={styles.bag} size={32} />;
+
 /** The packaged picture when there is one, else a catalog photo, else the bag. */
 function TilePicture({ cat }: { cat: string }) {
   const asset = _catAsset(cat);
   if (asset !== undefined) return <img className={styles.image} src={asset} alt="" decoding="async" draggable={false} />;
   const photo = _catImage(cat);
-  if (photo === undefined) return <BagIcon className={styles.bag} size={32} />;
-  return <CatPhoto key={photo} url={photo} />;
-}
-
-function CatPhoto({ url }: { url: string }) {
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  if (status === 'failed') return <BagIcon className={styles.bag} size={32} />;
-  return (
-    <img
-      className={`${styles.image} ${styles.photo} ${status === 'loaded' ? styles.loaded : ''}`}
-      src={url}
-      alt=""
-      loading="lazy"
-      decoding="async"
-      draggable={false}
-      onLoad={() => setStatus('loaded')}
-      onError={() => setStatus('failed')}
-    />
-  );
+  if (photo === undefined) return bag;
+  return <NetImage key={photo} url={photo} className={`${styles.image} ${styles.photo}`} failed={bag} />;
 }

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { Product } from '../catalog/product';
 import { CardPhoto } from './CardPhoto';
-import { _cardPrices } from './cardPrices';
+import { CardPriceRow } from './CardPriceRow';
 import styles from './ProductCard.module.css';
 import { _PulseTag } from './PulseTag';
 import { WishHeart } from './WishHeart';
@@ -14,7 +14,7 @@ interface Props {
 
 /** The product tile of the grids. The tick and the wish list redraw only its photo and heart. */
 export const ProductCard = memo(function ProductCard({ product, onOpen }: Props) {
-  const { current, discounted, former } = _cardPrices(product);
+  const discounted = product.hasDiscount;
   return (
     <article className={styles.card} onClick={() => onOpen(product)}>
       <div className={styles.square}>
@@ -31,10 +31,7 @@ export const ProductCard = memo(function ProductCard({ product, onOpen }: Props)
       <div className={styles.info}>
         <span className={styles.brand}>{product.brand.toUpperCase()}</span>
         <p className={styles.name}>{product.name}</p>
-        <p className={styles.prices}>
-          <span className={discounted ? styles.salePrice : styles.price}>{current}</span>
-          {former !== undefined && <s className={styles.former}>{former}</s>}
-        </p>
+        <CardPriceRow product={product} kind="card" />
       </div>
       {/* The keyboard's and screen readers' way in; its click reaches the card like a tap. */}
       <button type="button" className={styles.focus} aria-label={`${product.brand} ${product.name}`} />

@@ -1,6 +1,6 @@
 import { useMemo, useRef, type MouseEvent, type PointerEvent, type RefObject } from 'react';
 import { _PulseTag } from '../home/PulseTag';
-import { BagIcon } from '../ui/BagIcon';
+import { ShoppingBagIcon } from '../ui/icons';
 import { ZoomInIcon } from '../ui/icons';
 import { PagerDrag } from './pagerDrag';
 import type { _ProductDetailPageState } from './productDetailPageState';
@@ -17,7 +17,7 @@ interface Props {
   readonly active: boolean;
 }
 
-const missingPhoto = <BagIcon size={72} className={styles.bag} />;
+const missingPhoto = <ShoppingBagIcon size={72} className={styles.bag} />;
 
 /** The product's photos, one per page, swiped by finger or mouse; a tap opens them full screen. */
 export function ProductGallery({ state, track, paint, startFrames, active }: Props) {

@@ -1,11 +1,11 @@
 import { useLayoutEffect, useRef } from 'react';
 import { useMouseDragScroll } from '../home/useMouseDragScroll';
-import { BagIcon } from '../ui/BagIcon';
+import { ShoppingBagIcon } from '../ui/icons';
 import type { _ProductDetailPageState } from './productDetailPageState';
 import { ProductPhoto } from './ProductPhoto';
 import styles from './ThumbnailStrip.module.css';
 
-const missingPhoto = <BagIcon size={24} className={styles.bag} />;
+const missingPhoto = <ShoppingBagIcon size={24} className={styles.bag} />;
 
 /** Small photos under the gallery; the current one is outlined and the strip keeps it in view. */
 export function ThumbnailStrip({ state }: { state: _ProductDetailPageState }) {

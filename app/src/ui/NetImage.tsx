@@ -1,0 +1,33 @@
+import { useState, type ReactNode } from 'react';
+
+interface Props {
+  /** The empty address fails at once. Give the component a key per address. */
+  readonly url: string;
+  readonly className: string;
+  /** Stands under the photo until it has arrived. */
+  readonly loading?: ReactNode;
+  /** Stands in the photo's place when it cannot be loaded. */
+  readonly failed: ReactNode;
+}
+
+/** A network photo that loads lazily and off the main thread; it carries data-loaded once shown. */
+export function NetImage({ url, className, loading, failed }: Props) {
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(url === '' ? 'failed' : 'loading');
+  if (status === 'failed') return failed;
+  return (
+    <>
+      {status === 'loading' && loading}
+      <img
+        className={className}
+        src={url}
+        alt=""
+        loading="lazy"
+        decoding="async"
+        draggable={false}
+        data-loaded={status === 'loaded' || undefined}
+        onLoad={() => setStatus('loaded')}
+        onError={() => setStatus('failed')}
+      />
+    </>
+  );
+}

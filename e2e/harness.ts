@@ -1,7 +1,7 @@
 // Starts a store server on a fresh database and drives the built app in
 // Chromium at a phone's size, as the browser tests need them.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
+import { accessSync, constants, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
@@ -13,7 +13,16 @@ const healthTimeoutMs = 30_000;
 
 export interface StoreServer {
   readonly url: string;
+  readonly port: number;
+  readonly dataDir: string;
   stop(): Promise<void>;
+}
+
+export interface StoreServerOptions {
+  /** A port of its own otherwise. */
+  readonly port?: number;
+  /** A data folder the caller keeps, e.g. to start the server again on it; a new one otherwise. */
+  readonly dataDir?: string;
 }
 
 function freePort(): Promise<number> {
@@ -45,10 +54,10 @@ async function waitForHealth(url: string, child: ChildProcess, output: () => str
   throw new Error(`the store server did not answer /health within ${healthTimeoutMs} ms:\n${output()}`);
 }
 
-/** A store server of its own: a free port, a new data folder, removed again by `stop`. */
-export async function startStoreServer(): Promise<StoreServer> {
-  const port = await freePort();
-  const dataDir = mkdtempSync(join(tmpdir(), 'velun-e2e-data-'));
+/** A store server of its own: a free port and a new data folder, removed again by `stop`, unless the caller names them. */
+export async function startStoreServer(options: StoreServerOptions = {}): Promise<StoreServer> {
+  const port = options.port ?? (await freePort());
+  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'velun-e2e-data-'));
   const url = `http://127.0.0.1:${port}`;
   // Its own process group, so stopping it also ends what npx started below it.
   const child = spawn('npx', ['tsx', 'store-server/src/main.ts'], {
@@ -70,7 +79,7 @@ export async function startStoreServer(): Promise<StoreServer> {
       }
       await exited(child);
     }
-    rmSync(dataDir, { recursive: true, force: true });
+    if (options.dataDir === undefined) rmSync(dataDir, { recursive: true, force: true });
   };
   try {
     await waitForHealth(url, child, () => log);
@@ -78,7 +87,7 @@ export async function startStoreServer(): Promise<StoreServer> {
     await stop();
     throw error;
   }
-  return { url, stop };
+  return { url, port, dataDir, stop };
 }
 
 function chromiumPath(): string {
@@ -141,4 +150,18 @@ export async function newPhonePage(browser: Browser, options: PhoneOptions = {})
   }
   if (options.storeDown) await context.route('**/api/**', (route) => route.abort('connectionrefused'));
   return { context, page: await context.newPage() };
+}
+
+const shotsDir = process.env.SHOTS_DIR ?? join(tmpdir(), 'shots');
+
+/** Screenshots of the page as it is now, in the light and the dark theme, for a theme that follows the system. */
+export async function shootBothThemes(page: Page, name: string): Promise<void> {
+  mkdirSync(shotsDir, { recursive: true });
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    // Past the theme's colour transition.
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(shotsDir, `${name}-${scheme}.png`) });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
 }

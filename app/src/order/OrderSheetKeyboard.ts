@@ -11,14 +11,17 @@ export interface SheetFit {
   readonly lift: number;
 }
 
-function measure(): SheetFit {
-  const screen = window.innerHeight;
-  const view = window.visualViewport;
+type View = Pick<VisualViewport, 'height' | 'offsetTop' | 'scale'>;
+
+/** The sheet on a screen this high, given the part of it in sight. */
+export function sheetFit(screen: number, view: View | null): SheetFit {
   // A pinch zoom also shrinks the visual viewport, but that is no keyboard.
   if (!view || view.scale > 1.01) return { height: Math.round(screen * screenShare), lift: 0 };
   const lift = Math.max(0, Math.round(screen - view.offsetTop - view.height));
   return { height: Math.round(Math.min(screen * screenShare, view.height - topRoom)), lift };
 }
+
+const measure = () => sheetFit(window.innerHeight, window.visualViewport);
 
 /** The order sheet's size: 88 % of the screen, standing on the on-screen keyboard while it is up. */
 export function useSheetFit(): SheetFit {

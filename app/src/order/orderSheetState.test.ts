@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { _cart, _profile } from '../app/state';
 import type { Product } from '../catalog/product';
 import { testProduct } from '../catalog/testProduct';
@@ -33,7 +33,7 @@ function later<T>() {
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
-let api: { [K in keyof typeof storeApi]: ReturnType<typeof vi.spyOn<typeof storeApi, K>> };
+let api: { [K in keyof typeof storeApi]: MockInstance<(typeof storeApi)[K]> };
 let events: string[];
 let clipboard: MemoryClipboard;
 let prefs: ReturnType<typeof memoryPreferences>;

@@ -10,7 +10,7 @@ export function StorePayView({ state }: { state: _OrderSheetState }) {
     return (
       <div className={styles.pending} role="status">
         <p className={styles.pendingTitle}>
-          <ProgressCircle size={14} stroke={2} color="#e65100" />
+          <ProgressCircle size={14} stroke={2} color="currentColor" />
           StorePay апп нээгдэж байна...
         </p>
         <p className={styles.pendingHint}>StorePay аппликейшнд нэвтэрч зээлээ баталгаажуулна уу.</p>

@@ -49,6 +49,10 @@ interface PaySlot {
   id(s: PaySheet): string;
   paid(s: PaySheet): boolean;
   setPaid(s: PaySheet): void;
+  /** Busy creating the invoice or request. */
+  busy(s: PaySheet): boolean;
+  setBusy(s: PaySheet, busy: boolean): void;
+  setError(s: PaySheet, text: string): void;
   timer(s: PaySheet): PollTimer;
   setTimer(s: PaySheet, timer: PollTimer): void;
   askStatus(id: string): Promise<JsonReply>;
@@ -61,6 +65,9 @@ export const paySlots: Readonly<Record<PayKey, PaySlot>> = {
     id: (s) => s._qpayInvoiceId,
     paid: (s) => s._qpayPaid,
     setPaid: (s) => void (s._qpayPaid = true),
+    busy: (s) => s._qpayLoading,
+    setBusy: (s, busy) => void (s._qpayLoading = busy),
+    setError: (s, text) => void (s._qpayError = text),
     timer: (s) => s._qpayTimer,
     setTimer: (s, t) => void (s._qpayTimer = t),
     askStatus: (id) => storeApi.qpayCheck(id),
@@ -71,6 +78,9 @@ export const paySlots: Readonly<Record<PayKey, PaySlot>> = {
     id: (s) => s._spRequestId,
     paid: (s) => s._spPaid,
     setPaid: (s) => void (s._spPaid = true),
+    busy: (s) => s._spLoading,
+    setBusy: (s, busy) => void (s._spLoading = busy),
+    setError: (s, text) => void (s._spError = text),
     timer: (s) => s._spTimer,
     setTimer: (s, t) => void (s._spTimer = t),
     askStatus: (id) => storeApi.storePayCheck(id),
@@ -81,6 +91,9 @@ export const paySlots: Readonly<Record<PayKey, PaySlot>> = {
     id: (s) => s._pzOrderNumber,
     paid: (s) => s._pzPaid,
     setPaid: (s) => void (s._pzPaid = true),
+    busy: (s) => s._pzLoading,
+    setBusy: (s, busy) => void (s._pzLoading = busy),
+    setError: (s, text) => void (s._pzError = text),
     timer: (s) => s._pzTimer,
     setTimer: (s, t) => void (s._pzTimer = t),
     askStatus: (orderNumber) => storeApi.pocketZeroCheck(orderNumber),

@@ -1,35 +1,23 @@
 import { storeApi } from '../../server/storeApi';
+import { openInvoice } from './openInvoice';
 import { newReference } from './payMethods';
 import type { PaySheet } from './paySheet';
-import { connectionError } from './qpay';
 import { pocketZeroCreated } from './replies';
 
 /** Asks for a PocketZero invoice unless one is open, being made or paid; the app makes its number. */
-export async function createPocketZeroInvoice(s: PaySheet): Promise<void> {
-  if (s._pzLoading || s._pzPaid || s._pzOrderNumber !== '') return;
-  s._pzLoading = true;
-  s._pzError = '';
-  s.redraw();
-  try {
-    const orderNumber = newReference();
-    const answer = pocketZeroCreated(await storeApi.pocketZeroInvoice({ amount: s._amount, orderNumber }));
-    if (!s._shown) return;
-    s._pzLoading = false;
-    if (answer.ok) {
+export function createPocketZeroInvoice(s: PaySheet): Promise<void> {
+  const orderNumber = newReference();
+  return openInvoice(
+    s,
+    'pocket',
+    async () => pocketZeroCreated(await storeApi.pocketZeroInvoice({ amount: s._amount, orderNumber })),
+    (invoice) => {
       s._pzOrderNumber = orderNumber;
-      s._pzQr = answer.value.qr;
-      s._pzDeeplink = answer.value.deeplink;
-    } else {
-      s._pzError = answer.error || 'Pocket алдаа гарлаа';
-    }
-    s.redraw();
-    if (answer.ok) s._startPzPoll();
-  } catch {
-    if (!s._shown) return;
-    s._pzLoading = false;
-    s._pzError = connectionError;
-    s.redraw();
-  }
+      s._pzQr = invoice.qr;
+      s._pzDeeplink = invoice.deeplink;
+    },
+    'Pocket алдаа гарлаа',
+  );
 }
 
 /** "Дахин оролдох": forgets the failed attempt and asks again. */

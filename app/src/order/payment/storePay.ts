@@ -1,4 +1,5 @@
 import { storeApi } from '../../server/storeApi';
+import { connectionError } from './openInvoice';
 import { newReference } from './payMethods';
 import type { PaySheet } from './paySheet';
 import { storePayCreated } from './replies';
@@ -30,7 +31,7 @@ export async function submitStorePay(s: PaySheet): Promise<void> {
   } catch (error) {
     if (!s._shown) return;
     s._spLoading = false;
-    s._spError = `Холболтын алдаа: ${error instanceof Error ? error.message : String(error)}`;
+    s._spError = `${connectionError}: ${error instanceof Error ? error.message : String(error)}`;
     s.redraw();
   }
 }

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 interface Props {
   /** The empty address fails at once. Give the component a key per address. */
   readonly url: string;
-  readonly className: string;
+  readonly className?: string;
   /** Stands under the photo until it has arrived. */
   readonly loading?: ReactNode;
   /** Stands in the photo's place when it cannot be loaded. */

@@ -6,6 +6,7 @@ import { easeOutCubic } from '../home/curves';
 import { PageSwiper } from '../home/pageSwiper';
 import { easeOut, ScrollController } from '../home/scrollController';
 import { cartAdd } from '../order/cart';
+import { _showOrderSheet } from '../order/OrderSheet';
 import { interestTrack } from '../personal/interest';
 import { FloatingMessages } from '../ui/floatingMessages';
 import { _openImageViewer } from './openImageViewer';
@@ -74,8 +75,10 @@ export class _ProductDetailPageState {
     this.messages.show(ADDED_MESSAGE, ADDED_MS);
   }
 
-  /** "ХУДАЛДАН АВАХ": an order of this product alone. The order sheet is not built yet, so nothing opens. */
-  buyNow(): void {}
+  /** "ХУДАЛДАН АВАХ": an order of this product alone. */
+  buyNow(): void {
+    _showOrderSheet(this.product);
+  }
 
   toggleWish(): void {
     wishToggle(this.product.name, this.product);

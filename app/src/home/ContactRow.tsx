@@ -28,18 +28,20 @@ function useRipples() {
 interface Props {
   readonly icon: ReactNode;
   readonly title: string;
-  readonly subtitle: string;
+  readonly subtitle?: string;
+  /** A title in red, for a row that destroys something. */
+  readonly danger?: boolean;
   readonly onTap: () => void;
 }
 
-export function _ContactRow({ icon, title, subtitle, onTap }: Props) {
+export function _ContactRow({ icon, title, subtitle, danger = false, onTap }: Props) {
   const { ripples, start, end } = useRipples();
   return (
-    <button type="button" className={styles.row} onPointerDown={start} onClick={onTap}>
+    <button type="button" className={styles.row} data-danger={danger || undefined} onPointerDown={start} onClick={onTap}>
       <span className={styles.icon}>{icon}</span>
       <span className={styles.texts}>
         <span className={styles.title}>{title}</span>
-        <span className={styles.subtitle}>{subtitle}</span>
+        {subtitle && <span className={styles.subtitle}>{subtitle}</span>}
       </span>
       <ChevronRightIcon size={18} className={styles.chevron} />
       {ripples.map((r) => (

@@ -2,16 +2,16 @@ import { useState } from 'react';
 import { _navKey } from '../app/navigator';
 import { useRoute } from '../app/routeContext';
 import { _profile, _themePref, type ThemePref } from '../app/state';
+import { _ContactRow } from '../home/ContactRow';
 import { phoneNumber } from '../home/ContactSheet';
 import { settings } from '../server/settings';
 import { SheetHandle } from '../ui/BottomSheet';
-import { ChevronRightIcon } from '../ui/icons';
 import { useObservable } from '../ui/useObservable';
 import { openDeliveryPage } from './DeliveryPage';
 import { openProfileEditor } from './OnboardingPage';
 import { openPrivacyPage } from './PrivacyPage';
 import styles from './ProfileSheet.module.css';
-import { _ProfileSheetState, themeChoices, type MenuRow, type ProfileSheetActions } from './profileSheetState';
+import { _ProfileSheetState, themeChoices, type ProfileSheetActions } from './profileSheetState';
 
 function DeleteProfileDialog() {
   const route = useRoute();
@@ -57,21 +57,6 @@ function ThemeChooser({ onChoose }: { onChoose: (pref: ThemePref) => void }) {
   );
 }
 
-function MenuRowButton({ row, onTap }: { row: MenuRow; onTap: () => void }) {
-  return (
-    <button type="button" className={styles.row} data-danger={row.danger || undefined} onClick={onTap}>
-      <span className={styles.rowEmoji} aria-hidden="true">
-        {row.emoji}
-      </span>
-      <span className={styles.rowTexts}>
-        <span className={styles.rowTitle}>{row.title}</span>
-        {row.subtitle && <span className={styles.rowSubtitle}>{row.subtitle}</span>}
-      </span>
-      <ChevronRightIcon size={18} className={styles.chevron} />
-    </button>
-  );
-}
-
 function ProfileSheet({ actions }: { actions: ProfileSheetActions }) {
   const route = useRoute();
   const [state] = useState(
@@ -105,7 +90,18 @@ function ProfileSheet({ actions }: { actions: ProfileSheetActions }) {
       <ThemeChooser onChoose={(pref) => state._chooseTheme(pref)} />
       <nav className={styles.menu}>
         {state.rows.map((row) => (
-          <MenuRowButton key={row.action} row={row} onTap={() => void state._tap(row.action)} />
+          <_ContactRow
+            key={row.action}
+            icon={
+              <span className={styles.rowEmoji} aria-hidden="true">
+                {row.emoji}
+              </span>
+            }
+            title={row.title}
+            subtitle={row.subtitle}
+            danger={row.danger}
+            onTap={() => void state._tap(row.action)}
+          />
         ))}
       </nav>
     </div>

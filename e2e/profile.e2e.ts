@@ -181,6 +181,19 @@ describe('the profile sheet', () => {
   });
 });
 
+describe('the privacy page from the questionnaire', () => {
+  it('opens on "Унших" and goes back to the welcome page', async () => {
+    const { page } = await newPhonePage(browser);
+    await page.goto(server.url);
+    await questionnaire(page).getByRole('button', { name: 'Унших' }).click();
+    await page.locator('[data-place="privacy"]').getByText('Сүүлд шинэчилсэн: 2026 оны 10-р сарын 19').waitFor();
+    await page.locator('[data-place="privacy"]').getByRole('button', { name: 'Буцах' }).click();
+    await expect.poll(() => page.locator('[data-place="privacy"]').count()).toBe(0);
+    expect(await questionnaire(page).getByRole('button', { name: 'Эхлэх' }).isVisible()).toBe(true);
+    await page.context().close();
+  });
+});
+
 describe.each(['light', 'dark'] as const)('pictures in the %s theme', (theme) => {
   it('of the profile sheet, the delete dialog and both information pages', async () => {
     const page = await openHome({ profile: true, theme });

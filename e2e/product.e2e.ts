@@ -1,9 +1,6 @@
-import { mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, newPhonePage, startStoreServer, type StoreServer } from './harness';
+import { launchBrowser, newPhonePage, shootBothThemes, startStoreServer, type StoreServer } from './harness';
 import { bottomEntry, floatingMessage, gridTiles, mouseDrag, openHome, searchField, touchDrag, type Point } from './homeScreen';
 
 interface ProductJson {
@@ -14,8 +11,6 @@ interface ProductJson {
   readonly soldOut?: boolean;
   readonly discount?: string;
 }
-
-const shots = process.env.SHOTS_DIR ?? join(tmpdir(), 'shots');
 
 let server: StoreServer;
 let browser: Browser;
@@ -96,17 +91,6 @@ async function pinchOut(page: Page, centre: Point, fromHalf: number, toHalf: num
   }
 }
 
-async function shoot(page: Page, name: string): Promise<void> {
-  mkdirSync(shots, { recursive: true });
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    // Past the theme's colour transition.
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: join(shots, `${name}-${scheme}.png`) });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
-
 async function openByLink(product: ProductJson, prepare?: (page: Page) => Promise<void>): Promise<Page> {
   const { page } = await newPhonePage(browser, { preferences: { onboarded: true } });
   await prepare?.(page);
@@ -125,7 +109,7 @@ describe('product screen', () => {
     await expect.poll(() => galleryCounter(page).textContent()).toBe('1 / 5');
     expect(new URL(page.url()).pathname).toBe(`/product/${slugOf(five)}`);
     expect(await marked(page)).toMatchObject({ dot: 0, thumb: 0 });
-    await shoot(page, 'product-top');
+    await shootBothThemes(page, 'product-top');
 
     await touchDrag(page, galleryPoint(320), galleryPoint(60));
     await expect.poll(() => galleryCounter(page).textContent()).toBe('2 / 5');
@@ -147,7 +131,7 @@ describe('product screen', () => {
     await page.mouse.click(195, 300);
     await expect.poll(() => viewerCounter(page).textContent()).toBe('3 / 5');
     await page.locator('[data-place="viewer"] [aria-hidden="false"] img').waitFor();
-    await shoot(page, 'product-viewer');
+    await shootBothThemes(page, 'product-viewer');
 
     await pinchOut(page, { x: 195, y: 420 }, 40, 100);
     await expect.poll(() => viewerScale(page)).toBeCloseTo(2.5, 5);
@@ -169,7 +153,7 @@ describe('product screen', () => {
 
     await productScreen(page).locator('div:has(> [data-testid="thumbnails"])').evaluate((body) => body.scrollTo(0, 900));
     await page.waitForTimeout(300);
-    await shoot(page, 'product-scrolled');
+    await shootBothThemes(page, 'product-scrolled');
     await page.context().close();
   });
 

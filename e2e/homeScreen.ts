@@ -7,11 +7,11 @@ export interface Point {
   readonly y: number;
 }
 
-/** An onboarded phone on the home screen, its grid on view. */
+/** An onboarded phone on the home screen, drawn down to its grid's title. */
 export async function openHome(browser: Browser, url: string, options: PhoneOptions = {}): Promise<Page> {
   const { page } = await newPhonePage(browser, { ...options, preferences: { onboarded: true, ...options.preferences } });
   await page.goto(url);
-  await gridTiles(page).first().waitFor();
+  await homeScreen(page).getByRole('heading', { name: /^(Бүх бараа|Илэрц)$/ }).waitFor();
   return page;
 }
 

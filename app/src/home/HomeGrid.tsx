@@ -1,7 +1,7 @@
 import { memo, useContext, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import type { Product } from '../catalog/product';
 import { _Reveal } from '../ui/Reveal';
-import { gridHeight, gridShape, rowsInView, sameRange, tilePlace, type GridShape, type RowRange } from './gridWindow';
+import { gridHeight, gridShape, nextBuiltRows, rowsInView, sameRange, tilePlace, type GridShape, type RowRange } from './gridWindow';
 import styles from './HomeGrid.module.css';
 import { ProductCard } from './ProductCard';
 import { ScrollerContext } from './scrollerContext';
@@ -16,8 +16,11 @@ interface Props {
   readonly onOpen: (product: Product) => void;
 }
 
-/** Rows are kept ready this far beyond each edge of the screen, so none is built while in sight. */
-const readyMargin = 600;
+/** Rows are built ahead this far beyond each edge of the screen, one a frame, so none is built while in sight. */
+const buildAhead = 900;
+const noRows: RowRange = { first: 0, end: 0 };
+/** A tile paints only inside its box; this much room around the card keeps its shadow whole. */
+const shadowRoom = 16;
 
 const keys = new WeakMap<Product, number>();
 let nextKey = 0;
@@ -32,32 +35,49 @@ function keyOf(product: Product): number {
   return key;
 }
 
-/** Follows the scroller and tells which rows of the grid are near enough to the screen to build. */
-function useRowsInView(grid: RefObject<HTMLDivElement | null>, tiles: number, shape: GridShape): RowRange {
+/**
+ * Follows the scroller and tells which rows of the grid to build: at once those on screen,
+ * and the others near it one a frame, so scrolling never waits for a batch of new cards.
+ */
+function useBuiltRows(grid: RefObject<HTMLDivElement | null>, tiles: number, shape: GridShape): RowRange {
   const scroller = useContext(ScrollerContext);
-  const [range, setRange] = useState<RowRange>({ first: 0, end: 0 });
+  const [built, setBuilt] = useState(noRows);
+  const latest = useRef(noRows);
 
   useLayoutEffect(() => {
     const el = grid.current;
     if (!el || !scroller) return;
-    const measure = () => {
+    let frame = 0;
+    const update = () => {
       const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-      const next = rowsInView(-top, scroller.clientHeight - top, tiles, shape, readyMargin);
-      setRange((old) => (sameRange(old, next) ? old : next));
+      const bottom = scroller.clientHeight - top;
+      const wanted = rowsInView(-top, bottom, tiles, shape, buildAhead);
+      const next = nextBuiltRows(latest.current, wanted, rowsInView(-top, bottom, tiles, shape, 0));
+      if (!sameRange(next, latest.current)) {
+        latest.current = next;
+        setBuilt(next);
+      }
+      if (!sameRange(next, wanted) && frame === 0) {
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          update();
+        });
+      }
     };
-    measure();
-    scroller.addEventListener('scroll', measure, { passive: true });
-    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    update();
+    scroller.addEventListener('scroll', update, { passive: true });
+    const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
     // The screen's height, and anything above the grid growing or shrinking, move the rows in view.
     resize?.observe(scroller);
     if (scroller.firstElementChild) resize?.observe(scroller.firstElementChild);
     return () => {
-      scroller.removeEventListener('scroll', measure);
+      cancelAnimationFrame(frame);
+      scroller.removeEventListener('scroll', update);
       resize?.disconnect();
     };
   }, [grid, scroller, tiles, shape.columns, shape.tileWidth, shape.tileHeight]);
 
-  return range;
+  return built;
 }
 
 /**
@@ -67,13 +87,19 @@ function useRowsInView(grid: RefObject<HTMLDivElement | null>, tiles: number, sh
 export const HomeGrid = memo(function HomeGrid({ products, width, textScale, onOpen }: Props) {
   const grid = useRef<HTMLDivElement>(null);
   const shape = gridShape(width, textScale);
-  const { first, end } = useRowsInView(grid, products.length, shape);
+  const { first, end } = useBuiltRows(grid, products.length, shape);
   if (products.length === 0) return <p className={styles.empty}>Бүтээгдэхүүн байхгүй байна</p>;
 
   const tiles = products.slice(first * shape.columns, end * shape.columns).map((product, n) => {
     const index = first * shape.columns + n;
     const { left, top } = tilePlace(index, shape);
-    const place: CSSProperties = { left, top, width: shape.tileWidth, height: shape.tileHeight };
+    const place: CSSProperties = {
+      left: left - shadowRoom,
+      top: top - shadowRoom,
+      width: shape.tileWidth + 2 * shadowRoom,
+      height: shape.tileHeight + 2 * shadowRoom,
+      padding: shadowRoom,
+    };
     return (
       <div key={keyOf(product)} className={styles.tile} style={place} data-index={index}>
         <_Reveal delay={index % 2 === 1 ? 70 : 0} className={styles.reveal}>

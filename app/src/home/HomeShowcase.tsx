@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { _brandGroups } from '../catalog/brandGroups';
 import { _catText } from '../catalog/categories';
 import type { Product } from '../catalog/product';
@@ -15,6 +15,7 @@ import { ScrollRow } from './ScrollRow';
 import { _SectionTitle } from './SectionTitle';
 import type { SlideActions } from './homeSlides';
 import { _Ticker } from './Ticker';
+import { useInView } from './useInView';
 
 /** The categories of the home page's picture tiles, in their order. */
 export const _homeCats = ['Bag', 'Wallet', 'Watch', 'Boot & Sandal', 'Хямдарсан', 'Шинэ', 'Glasses', 'Men'] as const;
@@ -46,18 +47,23 @@ function InvitationCard({ onTap }: { onTap?: () => void }) {
   );
 }
 
-/** What the home page shows above the grid while nobody searches or filters. */
+/**
+ * What the home page shows above the grid while nobody searches or filters. Scrolled out of
+ * sight, its ticker and banner rest, so scrolling the grid leaves the main thread to the grid.
+ */
 export function HomeShowcase({ state, width, active, open, onOpenProduct, onEditProfile }: Props) {
+  const box = useRef<HTMLDivElement>(null);
+  const moving = useInView(box) && active;
   const picks = state._personalPicks;
   const sale = state._salePicks;
   const wide = width >= 600;
   const tiles = { '--columns': categoryColumns(width) } as CSSProperties;
   return (
-    <>
+    <div ref={box} className={styles.showcase}>
       <div className={styles.ticker}>
-        <_Ticker active={active} />
+        <_Ticker active={moving} />
       </div>
-      <_PromoBanner slides={state._slides(open)} wide={wide} active={active} />
+      <_PromoBanner slides={state._slides(open)} wide={wide} active={moving} />
       <div className={styles.cats} style={tiles}>
         {_homeCats.map((cat) => (
           <div key={cat} className={styles.cat}>
@@ -95,6 +101,6 @@ export function HomeShowcase({ state, width, active, open, onOpenProduct, onEdit
           </ScrollRow>
         </>
       )}
-    </>
+    </div>
   );
 }

@@ -7,6 +7,7 @@ import { FitText } from '../ui/FitText';
 import { NetImage } from '../ui/NetImage';
 import styles from './PhotoCatTile.module.css';
 import { _PulseTag } from './PulseTag';
+import { swallowNextClick } from './swallowNextClick';
 import { _TilePress, type PointerSpot } from './tilePress';
 
 const SALE_CAT = 'Хямдарсан';
@@ -41,7 +42,10 @@ export function _PhotoCatTile({ cat, label, selected, onTap }: Props) {
     press.down(spotOf(e));
   };
   const onPointerUp = (e: PointerEvent<HTMLButtonElement>) => {
-    if (press.up(spotOf(e))) tap();
+    if (!press.up(spotOf(e))) return;
+    // The tap may change the page under the finger; its click must not land on what moved there.
+    swallowNextClick();
+    tap();
   };
   // Pointer taps run on the lift above; a click with no pointer behind it is the keyboard.
   const onClick = (e: MouseEvent) => {

@@ -52,3 +52,20 @@ export function rowsInView(top: number, bottom: number, tiles: number, shape: Gr
 export function sameRange(a: RowRange, b: RowRange): boolean {
   return a.first === b.first && a.end === b.end;
 }
+
+const isEmpty = (r: RowRange) => r.first >= r.end;
+
+/**
+ * The rows to have built after one more frame: rows outside `wanted` go, the rows `onScreen` are
+ * there at once, and of the other wanted rows one more is added, so no frame builds many at a time.
+ */
+export function nextBuiltRows(built: RowRange, wanted: RowRange, onScreen: RowRange): RowRange {
+  let kept: RowRange = { first: Math.max(built.first, wanted.first), end: Math.min(built.end, wanted.end) };
+  if (!isEmpty(onScreen)) {
+    kept = isEmpty(kept) ? onScreen : { first: Math.min(kept.first, onScreen.first), end: Math.max(kept.end, onScreen.end) };
+  }
+  if (isEmpty(kept)) return isEmpty(wanted) ? { first: 0, end: 0 } : { first: wanted.first, end: wanted.first + 1 };
+  if (kept.end < wanted.end) return { first: kept.first, end: kept.end + 1 };
+  if (kept.first > wanted.first) return { first: kept.first - 1, end: kept.end };
+  return kept;
+}

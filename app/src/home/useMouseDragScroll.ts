@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { MouseDrag, type Axis } from './mouseDrag';
+import { swallowNextClick } from './swallowNextClick';
 
 /** Told when a drag goes on past the list's start edge, for pull-to-refresh. */
 export interface StartEdgePull {
@@ -9,16 +10,6 @@ export interface StartEdgePull {
 
 function isTextField(target: EventTarget | null): boolean {
   return target instanceof HTMLElement && target.closest('input, textarea, [contenteditable="true"]') !== null;
-}
-
-/** Swallows the click that ends a drag, wherever it lands, but no later one. */
-function swallowNextClick(): void {
-  const swallow = (e: Event) => {
-    e.stopPropagation();
-    e.preventDefault();
-  };
-  window.addEventListener('click', swallow, { capture: true, once: true });
-  setTimeout(() => window.removeEventListener('click', swallow, { capture: true }), 0);
 }
 
 /** Lets the mouse drag the element's content along `axis`, as a finger does on a phone. */

@@ -27,6 +27,8 @@ describe('VelunStoreApp', () => {
   beforeEach(() => {
     _onboarded.value = false;
     _themePref.set('system');
+    // The home screen asks the store server for its catalog; here nobody answers.
+    vi.stubGlobal('fetch', () => new Promise(() => {}));
   });
   afterEach(() => {
     cleanup();

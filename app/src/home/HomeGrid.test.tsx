@@ -1,0 +1,54 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { testProduct } from '../catalog/testProduct';
+import { HomeGrid } from './HomeGrid';
+import { ScrollerContext } from './scrollerContext';
+
+const products = Array.from({ length: 370 }, (_, i) => testProduct({ name: `p${i}` }));
+const indexes = (container: HTMLElement) => [...container.querySelectorAll<HTMLElement>('[data-index]')].map((t) => Number(t.dataset.index));
+
+function showGrid(list = products) {
+  // Nothing is laid out here: the grid stands at the scroller's top and the screen has no height.
+  const scroller = document.createElement('div');
+  return render(
+    <ScrollerContext value={scroller}>
+      <HomeGrid products={list} width={390} textScale={1} onOpen={() => {}} />
+    </ScrollerContext>,
+  );
+}
+
+beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] }));
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('home grid', () => {
+  it('builds the rows on screen at once and the next ones a row a frame, never the whole catalog', () => {
+    const { container } = showGrid();
+    let built = indexes(container);
+    expect(built.slice(0, 2)).toEqual([0, 1]);
+    for (let frame = 0; frame < 10; frame++) {
+      act(() => vi.advanceTimersToNextFrame());
+      const now = indexes(container);
+      expect(now.length - built.length).toBeLessThanOrEqual(2);
+      built = now;
+    }
+    // 900 px ahead of a screen at the top: rows 0 to 3 of 293 px each.
+    expect(built).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+  });
+
+  it('keeps the full height of the grid and places each tile in its row and column', () => {
+    const { container } = showGrid();
+    const grid = container.firstElementChild as HTMLElement;
+    expect(grid.style.height).toBe(`${185 * 293 - 14}px`);
+    const tile = container.querySelector<HTMLElement>('[data-index="1"]')!;
+    // The tile reaches 16 px past the card on every side, room for the card's shadow.
+    expect([tile.style.left, tile.style.top, tile.style.width, tile.style.height]).toEqual(['173px', '-16px', '209px', '311px']);
+  });
+
+  it('says so when nothing is left to show', () => {
+    showGrid([]);
+    expect(screen.getByText('Бүтээгдэхүүн байхгүй байна')).toBeTruthy();
+  });
+});

@@ -134,6 +134,16 @@ describe('home screen', () => {
 
     await expectRefreshMessage(page, () => touchDrag(page, pullFrom, pullTo), inStock(live));
     await expectRefreshMessage(page, () => mouseDrag(page, pullFrom, pullTo), inStock(live));
+
+    // The mouse drags the page and its rows as a finger would, and a drag is never a tap.
+    await mouseDrag(page, { x: 195, y: 700 }, { x: 195, y: 300 });
+    expect(await listScrollTop(page)).toBeGreaterThan(300);
+    const brandRow = homeScreen(page).getByRole('button', { name: 'COACH', exact: true }).locator('xpath=..');
+    const row = (await brandRow.boundingBox())!;
+    await mouseDrag(page, { x: 330, y: row.y + row.height / 2 }, { x: 60, y: row.y + row.height / 2 });
+    expect(await brandRow.evaluate((el) => el.scrollLeft)).toBeGreaterThan(100);
+    expect(await gridHeading(page)).toEqual({ title: 'Бүх бараа', count: live.length });
+    expect(await homeScreen(page).evaluate((home) => home.closest('section')?.hasAttribute('data-covered'))).toBe(false);
     await context.close();
   });
 

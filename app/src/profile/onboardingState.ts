@@ -6,6 +6,7 @@ import { _brandGroups } from '../catalog/brandGroups';
 import { currentCatalog } from '../catalog/currentCatalog';
 import type { Product } from '../catalog/product';
 import { browserFetch, loadQuestionnaireCatalog, type FetchFn } from '../home/liveCatalog';
+import { profileTextFields } from './profileFields';
 import { profileSave, profileSkip } from './profileStore';
 import { UserProfile } from './userProfile';
 
@@ -19,19 +20,7 @@ export class TextController {
   constructor(public text: string) {}
 }
 
-const textFields = {
-  _name: 'name',
-  _phone: 'phone',
-  _email: 'email',
-  _ebarimt: 'ebarimt',
-  _addr: 'address',
-  _orts: 'orts',
-  _floor: 'floor',
-  _toot: 'toot',
-  _entrance: 'entrance',
-} as const;
-
-export type TextKey = keyof typeof textFields;
+export type TextKey = keyof typeof profileTextFields;
 
 export interface OnboardingOptions {
   /** True as the profile editor, false at first run. */
@@ -76,7 +65,7 @@ export class _OnboardingPageState {
     this._p = deepCopy(_profile.value);
     const p = this._p;
     this._texts = Object.fromEntries(
-      Object.entries(textFields).map(([key, field]) => [key, new TextController(p[field])]),
+      Object.entries(profileTextFields).map(([key, field]) => [key, new TextController(p[field])]),
     ) as Record<TextKey, TextController>;
   }
 
@@ -106,7 +95,7 @@ export class _OnboardingPageState {
   async _finish(): Promise<void> {
     if (this.#leaving) return;
     this.#leaving = true;
-    for (const [key, field] of Object.entries(textFields) as [TextKey, (typeof textFields)[TextKey]][]) {
+    for (const [key, field] of Object.entries(profileTextFields) as [TextKey, (typeof profileTextFields)[TextKey]][]) {
       this._p[field] = this._texts[key].text.trim();
     }
     await profileSave(this._p);

@@ -1,20 +1,9 @@
+import { profileFormFields } from '../../profile/profileFields';
 import type { UserProfile } from '../../profile/userProfile';
 import type { OrderInfo } from '../orderInfoContract';
 
 // Which profile field fills which field of the sheet.
-const profileFieldOf = {
-  _name: 'name',
-  _phone: 'phone',
-  _email: 'email',
-  _ebarimt: 'ebarimt',
-  _addr: 'address',
-  _orts: 'orts',
-  _floor: 'floor',
-  _toot: 'toot',
-  _entrance: 'entrance',
-  _district: 'district',
-  _khoroo: 'khoroo',
-} as const satisfies Partial<Record<keyof OrderInfo, keyof UserProfile>>;
+const profileFieldOf = profileFormFields satisfies Partial<Record<keyof OrderInfo, keyof UserProfile>>;
 
 export type ProfileFilled = keyof typeof profileFieldOf;
 

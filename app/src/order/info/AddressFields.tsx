@@ -1,7 +1,7 @@
 import { ubDistricts } from '../../profile/ulaanbaatar';
+import { _Dropdown } from '../../ui/Dropdown';
 import type { OrderInfoHost } from '../orderInfoContract';
 import styles from './AddressFields.module.css';
-import { _Dropdown } from './Dropdown';
 import { _Field, Labelled, TextBox } from './Field';
 import { _khorooList, capital, provinces } from './places';
 import { controllerOf } from './textController';
@@ -14,6 +14,7 @@ export function AddressFields({ state }: { readonly state: OrderInfoHost }) {
       <Labelled label="Аймаг / Хот">
         {(id) => (
           <_Dropdown
+            variant="outlined"
             id={id}
             value={state._city}
             items={provinces}
@@ -32,6 +33,7 @@ export function AddressFields({ state }: { readonly state: OrderInfoHost }) {
           {(id) =>
             inCapital ? (
               <_Dropdown
+                variant="outlined"
                 id={id}
                 value={state._district}
                 items={ubDistricts}
@@ -52,6 +54,7 @@ export function AddressFields({ state }: { readonly state: OrderInfoHost }) {
           {(id) =>
             inCapital && state._district !== '' ? (
               <_Dropdown
+                variant="outlined"
                 id={id}
                 value={state._khoroo}
                 items={_khorooList(state._district)}

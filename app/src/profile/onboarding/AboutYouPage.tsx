@@ -1,9 +1,10 @@
+import { _Dropdown } from '../../ui/Dropdown';
 import { CalendarIcon } from '../../ui/icons';
 import type { _OnboardingPageState } from '../onboardingState';
 import { ubDistricts, ubKhoroos } from '../ulaanbaatar';
 import styles from './AboutYouPage.module.css';
 import { _chips } from './Chips';
-import { DropDown } from './DropDown';
+import fields from './fields.module.css';
 import { _lbl, _scroll, _title, Note } from './pageParts';
 import { _input } from './TextInput';
 
@@ -41,8 +42,26 @@ export function _aboutYou({ state }: { state: _OnboardingPageState }) {
       <_input controller={t._ebarimt} hint="эсвэл e-barimt-ын 8 оронтой код" kind="number" maxLength={8} />
       <Note>Аль нэгийг нь бичихэд л хангалттай. e-barimt код — Ebarimt аппын «Хэрэглэгчийн дугаар».</Note>
       <_lbl text="Хүргүүлэх хаяг (Улаанбаатар)" />
-      <DropDown hint="Дүүрэг сонгох" options={ubDistricts} value={p.district} onChoose={(d) => state._setDistrict(d)} />
-      {p.district !== '' && <DropDown hint="Хороо сонгох" options={ubKhoroos} value={p.khoroo} onChoose={(k) => state._setKhoroo(k)} />}
+      <_Dropdown
+        variant="filled"
+        className={fields.spaced}
+        hint="Дүүрэг сонгох"
+        label="Дүүрэг сонгох"
+        items={ubDistricts}
+        value={p.district}
+        onChanged={(d) => state._setDistrict(d)}
+      />
+      {p.district !== '' && (
+        <_Dropdown
+          variant="filled"
+          className={fields.spaced}
+          hint="Хороо сонгох"
+          label="Хороо сонгох"
+          items={ubKhoroos}
+          value={p.khoroo}
+          onChanged={(k) => state._setKhoroo(k)}
+        />
+      )}
       <_input controller={t._addr} hint="Байр / хотхон (ж: 25-р байр, Кинг Тауэр)" autoComplete="address-line1" />
       <div className={styles.three}>
         <_input controller={t._orts} hint="Орц" maxLength={6} />

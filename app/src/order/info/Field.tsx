@@ -1,16 +1,10 @@
-import { useId, type HTMLAttributes, type ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
+import { keyboards, type KeyboardKind as LineKind } from '../../ui/keyboards';
 import styles from './Field.module.css';
 import type { TextController } from './textController';
 
-export type KeyboardKind = 'text' | 'phone' | 'email' | 'number' | 'multiline';
-
-// Digits get a text box with a numeric keyboard: a number box would turn "05" into 5.
-const keyboards: Record<Exclude<KeyboardKind, 'multiline'>, { type: string; inputMode: HTMLAttributes<HTMLElement>['inputMode'] }> = {
-  text: { type: 'text', inputMode: 'text' },
-  phone: { type: 'tel', inputMode: 'tel' },
-  email: { type: 'email', inputMode: 'email' },
-  number: { type: 'text', inputMode: 'numeric' },
-};
+/** A one-line kind, or a box of several lines. */
+export type KeyboardKind = LineKind | 'multiline';
 
 /** The small bold label above a box. */
 export function _label(text: string, htmlFor?: string) {

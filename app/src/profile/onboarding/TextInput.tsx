@@ -1,16 +1,6 @@
-import type { HTMLAttributes } from 'react';
+import { keyboards, type KeyboardKind } from '../../ui/keyboards';
 import type { TextController } from '../onboardingState';
 import styles from './fields.module.css';
-
-export type KeyboardKind = 'text' | 'phone' | 'email' | 'number';
-
-// Digits use a text field with a numeric keyboard: a number field ignores maxLength.
-const keyboards: Record<KeyboardKind, { type: string; inputMode: HTMLAttributes<HTMLInputElement>['inputMode'] }> = {
-  text: { type: 'text', inputMode: 'text' },
-  phone: { type: 'tel', inputMode: 'tel' },
-  email: { type: 'email', inputMode: 'email' },
-  number: { type: 'text', inputMode: 'numeric' },
-};
 
 interface Props {
   readonly controller: TextController;

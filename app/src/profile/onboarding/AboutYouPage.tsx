@@ -1,3 +1,4 @@
+import type { ComponentProps } from 'react';
 import { _Dropdown } from '../../ui/Dropdown';
 import { CalendarIcon } from '../../ui/icons';
 import type { _OnboardingPageState } from '../onboardingState';
@@ -21,6 +22,13 @@ function BirthdayBox({ state }: { state: _OnboardingPageState }) {
   );
 }
 
+type AddressListProps = Pick<ComponentProps<typeof _Dropdown>, 'items' | 'value' | 'onChanged'> & { readonly hint: string };
+
+/** A list of district or khoroo, named by its hint as no label stands beside it. */
+function AddressList({ hint, ...list }: AddressListProps) {
+  return <_Dropdown variant="filled" className={fields.spaced} hint={hint} label={hint} {...list} />;
+}
+
 /** Page 1: contact, birthday and the delivery address. */
 export function _aboutYou({ state }: { state: _OnboardingPageState }) {
   const p = state._p;
@@ -42,26 +50,8 @@ export function _aboutYou({ state }: { state: _OnboardingPageState }) {
       <_input controller={t._ebarimt} hint="эсвэл e-barimt-ын 8 оронтой код" kind="number" maxLength={8} />
       <Note>Аль нэгийг нь бичихэд л хангалттай. e-barimt код — Ebarimt аппын «Хэрэглэгчийн дугаар».</Note>
       <_lbl text="Хүргүүлэх хаяг (Улаанбаатар)" />
-      <_Dropdown
-        variant="filled"
-        className={fields.spaced}
-        hint="Дүүрэг сонгох"
-        label="Дүүрэг сонгох"
-        items={ubDistricts}
-        value={p.district}
-        onChanged={(d) => state._setDistrict(d)}
-      />
-      {p.district !== '' && (
-        <_Dropdown
-          variant="filled"
-          className={fields.spaced}
-          hint="Хороо сонгох"
-          label="Хороо сонгох"
-          items={ubKhoroos}
-          value={p.khoroo}
-          onChanged={(k) => state._setKhoroo(k)}
-        />
-      )}
+      <AddressList hint="Дүүрэг сонгох" items={ubDistricts} value={p.district} onChanged={(d) => state._setDistrict(d)} />
+      {p.district !== '' && <AddressList hint="Хороо сонгох" items={ubKhoroos} value={p.khoroo} onChanged={(k) => state._setKhoroo(k)} />}
       <_input controller={t._addr} hint="Байр / хотхон (ж: 25-р байр, Кинг Тауэр)" autoComplete="address-line1" />
       <div className={styles.three}>
         <_input controller={t._orts} hint="Орц" maxLength={6} />

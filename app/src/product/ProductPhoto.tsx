@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { NetImage } from '../ui/NetImage';
 import { ProgressCircle } from '../ui/ProgressCircle';
 import styles from './ProductPhoto.module.css';
 import type { Size } from './zoomPan';
@@ -12,28 +13,16 @@ interface Props {
   readonly onNaturalSize?: (size: Size) => void;
 }
 
-type Status = 'loading' | 'loaded' | 'failed';
-
 /** A network photo filling its box, with a thin spinner while it loads. Give it a key per address. */
 export function ProductPhoto({ url, fit, spinnerColor, failed, onNaturalSize }: Props) {
-  const [status, setStatus] = useState<Status>(url === '' ? 'failed' : 'loading');
-  if (status === 'failed') return <span className={styles.centre}>{failed}</span>;
   return (
-    <>
-      {status === 'loading' && <ProgressCircle className={styles.spinner} size={24} stroke={1.5} color={spinnerColor} />}
-      <img
-        className={styles.photo}
-        data-fit={fit}
-        src={url}
-        alt=""
-        decoding="async"
-        draggable={false}
-        onLoad={(e) => {
-          setStatus('loaded');
-          onNaturalSize?.({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight });
-        }}
-        onError={() => setStatus('failed')}
-      />
-    </>
+    <NetImage
+      url={url}
+      eager
+      className={fit === 'cover' ? `${styles.photo} ${styles.cover}` : styles.photo}
+      loading={<ProgressCircle className={styles.spinner} size={24} stroke={1.5} color={spinnerColor} />}
+      failed={<span className={styles.centre}>{failed}</span>}
+      onLoaded={(img) => onNaturalSize?.({ width: img.naturalWidth, height: img.naturalHeight })}
+    />
   );
 }

@@ -8,10 +8,14 @@ interface Props {
   readonly loading?: ReactNode;
   /** Stands in the photo's place when it cannot be loaded. */
   readonly failed: ReactNode;
+  /** Loads at once, not only near the screen: for photos a swipe brings in. */
+  readonly eager?: boolean;
+  /** Told once the photo has arrived. */
+  readonly onLoaded?: (img: HTMLImageElement) => void;
 }
 
 /** A network photo that loads lazily and off the main thread; it carries data-loaded once shown. */
-export function NetImage({ url, className, loading, failed }: Props) {
+export function NetImage({ url, className, loading, failed, eager = false, onLoaded }: Props) {
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(url === '' ? 'failed' : 'loading');
   if (status === 'failed') return failed;
   return (
@@ -21,11 +25,14 @@ export function NetImage({ url, className, loading, failed }: Props) {
         className={className}
         src={url}
         alt=""
-        loading="lazy"
+        loading={eager ? undefined : 'lazy'}
         decoding="async"
         draggable={false}
         data-loaded={status === 'loaded' || undefined}
-        onLoad={() => setStatus('loaded')}
+        onLoad={(e) => {
+          setStatus('loaded');
+          onLoaded?.(e.currentTarget);
+        }}
         onError={() => setStatus('failed')}
       />
     </>

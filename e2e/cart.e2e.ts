@@ -1,29 +1,15 @@
-import { mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, startStoreServer, type StoreServer } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { shootBothThemes, useTestRig } from './harness';
 import { bottomEntry, gridTiles, openHome } from './homeScreen';
 
-const shots = process.env.SHOTS_DIR ?? join(tmpdir(), 'shots');
 const opened = new Date('2025-05-01T10:00:00');
 
-let server: StoreServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startStoreServer(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const rig = useTestRig();
 
 /** The home screen, with a clock the test moves from the moment the cart is first used. */
 async function openHomeWithClock(): Promise<Page> {
-  const page = await openHome(browser, server.url);
+  const page = await openHome(rig.browser, rig.server.url);
   await page.clock.install({ time: opened });
   return page;
 }
@@ -48,17 +34,6 @@ const cartEntry = (page: Page) => bottomEntry(page, 'Сагс');
 const cartScreen = (page: Page) => page.locator('section:not([data-covered]):not([data-leaving])', { has: page.getByRole('heading', { name: /^САГС/ }) });
 const lineOf = (page: Page, name: string) => cartScreen(page).locator('li', { hasText: name });
 
-async function shoot(page: Page, name: string): Promise<void> {
-  mkdirSync(shots, { recursive: true });
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    // Past the theme's colour transition.
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: join(shots, `${name}-${scheme}.png`) });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
-
 describe('cart', () => {
   it('counts the reserved hours down, drops a line whose hour ends and shows the empty state after the last removal', async () => {
     const page = await openHomeWithClock();
@@ -79,7 +54,7 @@ describe('cart', () => {
     expect(await secondLine.getByText(/үлдлээ$/).getAttribute('data-urgent')).toBeNull();
     const before = await firstCountdown.textContent();
     await expect.poll(() => firstCountdown.textContent()).not.toBe(before);
-    await shoot(page, 'cart-lines');
+    await shootBothThemes(page, 'cart-lines');
 
     await page.clock.fastForward('01:05');
     await expect.poll(() => cartScreen(page).getByRole('heading').textContent()).toBe('САГС (1)');
@@ -95,7 +70,7 @@ describe('cart', () => {
     await cartScreen(page).getByText('Сагс хоосон байна').waitFor();
     expect(await page.getByRole('button', { name: 'ЗАХИАЛАХ' }).count()).toBe(0);
     expect(await page.getByText('Нийт дүн').count()).toBe(0);
-    await shoot(page, 'cart-empty');
+    await shootBothThemes(page, 'cart-empty');
     await page.goBack();
     await expect.poll(() => cartEntry(page).textContent()).toBe('Сагс');
     await page.context().close();

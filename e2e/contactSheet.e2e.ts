@@ -1,26 +1,15 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, startStoreServer, type StoreServer } from './harness';
+import { describe, expect, it } from 'vitest';
+import { useTestRig } from './harness';
 import { homeScreen, openHome } from './homeScreen';
 
 // The store's own pages, answered here so that no test ever leaves the machine.
 const storePages = /^https:\/\/(www\.facebook\.com|www\.instagram\.com|maps\.google\.com)\//;
 
-let server: StoreServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startStoreServer(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const rig = useTestRig();
 
 describe('contact sheet', () => {
   it('opens from the header with its four rows, each handing its address on while the sheet stays', async () => {
-    const page = await openHome(browser, server.url);
+    const page = await openHome(rig.browser, rig.server.url);
     const context = page.context();
     await context.route(storePages, (route) => route.fulfill({ contentType: 'text/html', body: '<title>store page</title>' }));
 

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 const healthTimeoutMs = 30_000;
@@ -154,14 +155,37 @@ export async function newPhonePage(browser: Browser, options: PhoneOptions = {})
 
 const shotsDir = process.env.SHOTS_DIR ?? join(tmpdir(), 'shots');
 
+/** Where a screenshot of that name goes; the folder is made on first use. */
+export function shotPath(fileName: string): string {
+  mkdirSync(shotsDir, { recursive: true });
+  return join(shotsDir, fileName);
+}
+
+export interface TestRig {
+  server: StoreServer;
+  browser: Browser;
+}
+
+/** A store server on a fresh database and a browser for one file's tests: up before them, down after. */
+export function useTestRig(): TestRig {
+  const rig = {} as TestRig;
+  beforeAll(async () => {
+    [rig.server, rig.browser] = await Promise.all([startStoreServer(), launchBrowser()]);
+  });
+  afterAll(async () => {
+    await rig.browser?.close();
+    await rig.server?.stop();
+  });
+  return rig;
+}
+
 /** Screenshots of the page as it is now, in the light and the dark theme, for a theme that follows the system. */
 export async function shootBothThemes(page: Page, name: string): Promise<void> {
-  mkdirSync(shotsDir, { recursive: true });
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     // Past the theme's colour transition.
     await page.waitForTimeout(600);
-    await page.screenshot({ path: join(shotsDir, `${name}-${scheme}.png`) });
+    await page.screenshot({ path: shotPath(`${name}-${scheme}.png`) });
   }
   await page.emulateMedia({ colorScheme: 'light' });
 }

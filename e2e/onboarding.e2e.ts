@@ -1,26 +1,11 @@
-import { mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, newPhonePage, startStoreServer, type StoreServer } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { newPhonePage, shotPath, useTestRig } from './harness';
 
-const shots = process.env.SHOTS_DIR ?? join(tmpdir(), 'shots');
 /** The swiper's move, with a little to spare. */
 const pageMoveMs = 500;
 
-let server: StoreServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startStoreServer(), launchBrowser()]);
-  mkdirSync(shots, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const rig = useTestRig();
 
 const questionnaire = (page: Page): Locator => page.locator('[data-place="questionnaire"]');
 const home = (page: Page): Locator => page.locator('[data-place="home"]');
@@ -28,8 +13,8 @@ const onPage = (page: Page, index: number): Locator => questionnaire(page).locat
 const dialog = (page: Page): Locator => page.getByRole('dialog');
 
 async function freshStart(colorScheme: 'light' | 'dark'): Promise<Page> {
-  const { page } = await newPhonePage(browser, { colorScheme });
-  await page.goto(server.url);
+  const { page } = await newPhonePage(rig.browser, { colorScheme });
+  await page.goto(rig.server.url);
   await questionnaire(page).waitFor();
   return page;
 }
@@ -42,7 +27,7 @@ function stored(page: Page, key: string): Promise<unknown> {
 }
 
 async function shot(page: Page, name: string, theme: string): Promise<void> {
-  await page.screenshot({ path: join(shots, `onboarding-${name}-${theme}.png`) });
+  await page.screenshot({ path: shotPath(`onboarding-${name}-${theme}.png`) });
 }
 
 async function next(page: Page, label: string): Promise<void> {

@@ -1,6 +1,6 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, newPhonePage, shootBothThemes, startStoreServer, type StoreServer } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { newPhonePage, shootBothThemes, useTestRig } from './harness';
 import { bottomEntry, floatingMessage, gridTiles, mouseDrag, openHome, searchField, touchDrag, type Point } from './homeScreen';
 
 interface ProductJson {
@@ -12,18 +12,11 @@ interface ProductJson {
   readonly discount?: string;
 }
 
-let server: StoreServer;
-let browser: Browser;
+const rig = useTestRig();
 let catalog: ProductJson[];
 
 beforeAll(async () => {
-  [server, browser] = await Promise.all([startStoreServer(), launchBrowser()]);
-  catalog = await (await fetch(`${server.url}/api/products`)).json();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
+  catalog = await (await fetch(`${rig.server.url}/api/products`)).json();
 });
 
 // The app's slug: lower case, only letters, digits and hyphens.
@@ -92,9 +85,9 @@ async function pinchOut(page: Page, centre: Point, fromHalf: number, toHalf: num
 }
 
 async function openByLink(product: ProductJson, prepare?: (page: Page) => Promise<void>): Promise<Page> {
-  const { page } = await newPhonePage(browser, { preferences: { onboarded: true } });
+  const { page } = await newPhonePage(rig.browser, { preferences: { onboarded: true } });
   await prepare?.(page);
-  await page.goto(`${server.url}/product/${slugOf(product)}`);
+  await page.goto(`${rig.server.url}/product/${slugOf(product)}`);
   await page.getByText('Дарж томруулах').waitFor();
   return page;
 }
@@ -102,7 +95,7 @@ async function openByLink(product: ProductJson, prepare?: (page: Page) => Promis
 describe('product screen', () => {
   it('opens from the home grid; the gallery swipes with counter, dots and thumbnails following; the viewer zooms and closes', async () => {
     const five = pick((p) => p.images.length === 5 && !p.soldOut);
-    const page = await openHome(browser, server.url);
+    const page = await openHome(rig.browser, rig.server.url);
     await searchField(page).fill(five.name);
     await expect.poll(() => gridTiles(page).count()).toBe(1);
     await gridTiles(page).first().locator('article').click();
@@ -173,7 +166,7 @@ describe('product screen', () => {
   });
 
   it('adding to the cart twice keeps one line and says so both times', async () => {
-    const page = await openHome(browser, server.url);
+    const page = await openHome(rig.browser, rig.server.url);
     await gridTiles(page).locator('article:not(:has-text("ДУУССАН"))').first().click();
     const add = page.getByRole('button', { name: 'Сагсанд нэмэх' });
     for (let tap = 0; tap < 2; tap++) {
@@ -190,14 +183,14 @@ describe('product screen', () => {
   it('without a share sheet copies the product text and says so', async () => {
     const product = pick((p) => !p.soldOut && p.images.length > 0 && !p.discount);
     const page = await openByLink(product, async (p) => {
-      await p.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
+      await p.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: rig.server.url });
       // A desktop browser: no Web Share API.
       await p.addInitScript(() => Object.defineProperty(Navigator.prototype, 'share', { value: undefined }));
     });
     await page.getByRole('button', { name: 'Хуваалцах' }).click();
     await expect.poll(() => floatingMessage(page).last().textContent()).toBe('Холбоос хуулагдлаа ✓');
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    expect(copied).toBe(`${product.brand} — ${product.name}\n${product.price} · 100% жинхэнэ баталгаатай\n${server.url}/product/${slugOf(product)}`);
+    expect(copied).toBe(`${product.brand} — ${product.name}\n${product.price} · 100% жинхэнэ баталгаатай\n${rig.server.url}/product/${slugOf(product)}`);
     await page.context().close();
   });
 });

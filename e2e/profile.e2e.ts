@@ -1,11 +1,7 @@
-import { mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, newPhonePage, startStoreServer, type StoreServer } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { newPhonePage, shotPath, useTestRig } from './harness';
 
-const shots = process.env.SHOTS_DIR ?? join(tmpdir(), 'shots');
 const white = 'rgb(255, 255, 255)';
 const nearBlack = 'rgb(15, 15, 16)';
 /** A sheet's way in or out, and the theme's colour change, with a little to spare. */
@@ -26,18 +22,7 @@ const storedProfile = JSON.stringify({
   brands: ['COACH'],
 });
 
-let server: StoreServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startStoreServer(), launchBrowser()]);
-  mkdirSync(shots, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const rig = useTestRig();
 
 const home = (page: Page): Locator => page.locator('[data-place="home"]');
 const profileButton = (page: Page): Locator => home(page).getByRole('button', { name: 'Миний булан' });
@@ -52,8 +37,8 @@ async function openHome(options: { profile?: boolean; theme?: string; colorSchem
     ...(options.profile ? { profile: storedProfile } : {}),
     ...(options.theme ? { theme: options.theme } : {}),
   };
-  const { page } = await newPhonePage(browser, { preferences, colorScheme: options.colorScheme ?? 'light' });
-  await page.goto(server.url);
+  const { page } = await newPhonePage(rig.browser, { preferences, colorScheme: options.colorScheme ?? 'light' });
+  await page.goto(rig.server.url);
   await greeting(page).waitFor();
   return page;
 }
@@ -183,8 +168,8 @@ describe('the profile sheet', () => {
 
 describe('the privacy page from the questionnaire', () => {
   it('opens on "Унших" and goes back to the welcome page', async () => {
-    const { page } = await newPhonePage(browser);
-    await page.goto(server.url);
+    const { page } = await newPhonePage(rig.browser);
+    await page.goto(rig.server.url);
     await questionnaire(page).getByRole('button', { name: 'Унших' }).click();
     await page.locator('[data-place="privacy"]').getByText('Сүүлд шинэчилсэн: 2026 оны 10-р сарын 19').waitFor();
     await page.locator('[data-place="privacy"]').getByRole('button', { name: 'Буцах' }).click();
@@ -197,7 +182,7 @@ describe('the privacy page from the questionnaire', () => {
 describe.each(['light', 'dark'] as const)('pictures in the %s theme', (theme) => {
   it('of the profile sheet, the delete dialog and both information pages', async () => {
     const page = await openHome({ profile: true, theme });
-    const shot = (name: string) => page.screenshot({ path: join(shots, `profile-${name}-${theme}.png`) });
+    const shot = (name: string) => page.screenshot({ path: shotPath(`profile-${name}-${theme}.png`) });
     await openSheet(page);
     await shot('sheet');
     await sheetRow(page, 'Мэдээллээ устгах').click();
@@ -229,7 +214,7 @@ describe.each(['light', 'dark'] as const)('pictures in the %s theme', (theme) =>
   it('of the guest sheet', async () => {
     const page = await openHome({ theme });
     await openSheet(page);
-    await page.screenshot({ path: join(shots, `profile-guest-sheet-${theme}.png`) });
+    await page.screenshot({ path: shotPath(`profile-guest-sheet-${theme}.png`) });
     await page.context().close();
   });
 });

@@ -1,29 +1,15 @@
-import { mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, newPhonePage, startStoreServer, type PhoneOptions, type StoreServer } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { newPhonePage, type PhoneOptions, shotPath, useTestRig } from './harness';
 
 const white = 'rgb(255, 255, 255)';
 const nearBlack = 'rgb(15, 15, 16)';
-const shots = process.env.SHOTS_DIR ?? join(tmpdir(), 'shots');
 
-let server: StoreServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([startStoreServer(), launchBrowser()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const rig = useTestRig();
 
 async function openApp(options: PhoneOptions): Promise<Page> {
-  const { page } = await newPhonePage(browser, options);
-  await page.goto(server.url);
+  const { page } = await newPhonePage(rig.browser, options);
+  await page.goto(rig.server.url);
   await page.locator('[data-place]').first().waitFor();
   return page;
 }
@@ -47,8 +33,7 @@ describe('theme and first screen', () => {
     expect(await page.title()).toBe('Velun Store');
     expect(await page.locator('html').getAttribute('lang')).toBe('mn');
     await expectBackground(page, white);
-    mkdirSync(shots, { recursive: true });
-    await page.screenshot({ path: join(shots, 'first-start-light.png') });
+    await page.screenshot({ path: shotPath('first-start-light.png') });
     await page.context().close();
   });
 
@@ -56,8 +41,7 @@ describe('theme and first screen', () => {
     const page = await openApp({ colorScheme: 'dark', preferences: { theme: 'system' } });
     await expectBackground(page, nearBlack);
     expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe('#0f0f10');
-    mkdirSync(shots, { recursive: true });
-    await page.screenshot({ path: join(shots, 'first-start-dark.png') });
+    await page.screenshot({ path: shotPath('first-start-dark.png') });
     await page.emulateMedia({ colorScheme: 'light' });
     await expectBackground(page, white);
     expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toMatch(/^#fff(fff)?$/i);

@@ -1,9 +1,7 @@
-import { mkdirSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, newPhonePage, startStoreServer, type StoreServer } from './harness';
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { newPhonePage, shootBothThemes, useTestRig } from './harness';
 import {
   bottomEntry,
   floatingMessage,
@@ -27,25 +25,17 @@ interface ProductJson {
   readonly soldOut?: boolean;
 }
 
-const shots = process.env.SHOTS_DIR ?? join(tmpdir(), 'shots');
 const builtin: ProductJson[] = JSON.parse(readFileSync(new URL('../app/src/catalog/builtin-catalog.json', import.meta.url), 'utf8'));
 const builtinInStock = 291;
 /** From the middle of the page's top part down past the point that arms a refresh. */
 const pullFrom = { x: 195, y: 330 };
 const pullTo = { x: 195, y: 640 };
 
-let server: StoreServer;
-let browser: Browser;
+const rig = useTestRig();
 let live: ProductJson[];
 
 beforeAll(async () => {
-  [server, browser] = await Promise.all([startStoreServer(), launchBrowser()]);
-  live = await (await fetch(`${server.url}/api/products`)).json();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.stop();
+  live = await (await fetch(`${rig.server.url}/api/products`)).json();
 });
 
 const label = (p: ProductJson) => `${p.brand} ${p.name}`;
@@ -98,26 +88,16 @@ async function chooseSort(page: Page, current: string, next: string): Promise<vo
   await homeScreen(page).getByRole('button', { name: next }).waitFor();
 }
 
-async function shoot(page: Page, name: string): Promise<void> {
-  mkdirSync(shots, { recursive: true });
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: join(shots, `${name}-${scheme}.png`) });
-  }
-  await page.emulateMedia({ colorScheme: 'light' });
-}
-
 describe('home screen', () => {
   it('shows the live catalog in place of the built-in one, with the spinner while it loads, and refreshes by finger and mouse', async () => {
-    const { context, page } = await newPhonePage(browser, { preferences: { onboarded: true } });
+    const { context, page } = await newPhonePage(rig.browser, { preferences: { onboarded: true } });
     let answer!: () => void;
     const held = new Promise<void>((resolve) => (answer = resolve));
     await context.route('**/api/products', async (route) => {
       await held;
       await route.continue();
     });
-    await page.goto(server.url);
+    await page.goto(rig.server.url);
     await gridTiles(page).first().waitFor();
     await spinner(page).waitFor();
     expect(await gridHeading(page)).toEqual({ title: 'Бүх бараа', count: builtin.length });
@@ -148,7 +128,7 @@ describe('home screen', () => {
   });
 
   it('keeps the built-in catalog without a word when the store server is down, and counts it on a pull', async () => {
-    const page = await openHome(browser, server.url, { storeDown: true });
+    const page = await openHome(rig.browser, rig.server.url, { storeDown: true });
     await spinner(page).waitFor({ state: 'detached' });
     await page.waitForTimeout(500);
     expect(await gridHeading(page)).toEqual({ title: 'Бүх бараа', count: builtin.length });
@@ -168,7 +148,7 @@ describe('home screen', () => {
       ['light', { background: 'rgb(17, 17, 17)', color: 'rgb(255, 255, 255)' }],
       ['dark', { background: 'rgb(242, 239, 234)', color: 'rgb(17, 17, 17)' }],
     ] as const) {
-      const page = await openHome(browser, server.url, { storeDown: true, colorScheme: scheme });
+      const page = await openHome(rig.browser, rig.server.url, { storeDown: true, colorScheme: scheme });
       await scrollListTo(page, 0);
       await touchDrag(page, pullFrom, pullTo);
       const text = floatingMessage(page).locator('p');
@@ -182,7 +162,7 @@ describe('home screen', () => {
   });
 
   it('narrows the grid by a category tile, the drawer and the search, sorts it, and clears as each control says', async () => {
-    const page = await openHome(browser, server.url);
+    const page = await openHome(rig.browser, rig.server.url);
     await waitForLiveCatalog(page);
     const home = homeScreen(page);
 
@@ -235,7 +215,7 @@ describe('home screen', () => {
   });
 
   it('saves a live product by its heart and shows it on the wish list screen until its heart there is tapped', async () => {
-    const page = await openHome(browser, server.url);
+    const page = await openHome(rig.browser, rig.server.url);
     await waitForLiveCatalog(page);
     const own = liveOnlyProduct();
     await search(page, own.name);
@@ -263,14 +243,14 @@ describe('home screen', () => {
   });
 
   it('takes screenshots of the home screen, the drawer, the wish list and the contact sheet in both themes', async () => {
-    const page = await openHome(browser, server.url);
+    const page = await openHome(rig.browser, rig.server.url);
     await waitForLiveCatalog(page);
     await page.waitForTimeout(800);
-    await shoot(page, 'home-top');
+    await shootBothThemes(page, 'home-top');
 
     await scrollListTo(page, 2600);
     await page.waitForTimeout(800);
-    await shoot(page, 'home-grid');
+    await shootBothThemes(page, 'home-grid');
     const hearts = homeScreen(page).locator('[data-index] article').getByRole('button', { name: '🤍' });
     await hearts.nth(0).click();
     await hearts.nth(0).click();
@@ -278,19 +258,19 @@ describe('home screen', () => {
 
     await homeScreen(page).getByRole('button', { name: 'Шүүлт' }).click();
     await drawer(page).getByRole('button', { name: '₮500K–₮1M' }).click();
-    await shoot(page, 'drawer');
+    await shootBothThemes(page, 'drawer');
     await drawer(page).getByRole('button', { name: /бараа үзэх$/ }).click();
     await drawer(page).waitFor({ state: 'detached' });
-    await shoot(page, 'home-filtered');
+    await shootBothThemes(page, 'home-filtered');
 
     await bottomEntry(page, 'Хадгалсан').click();
     await page.getByRole('heading', { name: 'ХҮСЛИЙН ЖАГСААЛТ' }).waitFor();
-    await shoot(page, 'wish-list');
+    await shootBothThemes(page, 'wish-list');
     await page.goBack();
 
     await homeScreen(page).getByRole('button', { name: 'Холбоо барих' }).click();
     await page.getByRole('heading', { name: 'ХОЛБОО БАРИХ' }).waitFor();
-    await shoot(page, 'contact-sheet');
+    await shootBothThemes(page, 'contact-sheet');
     await page.context().close();
   });
 });

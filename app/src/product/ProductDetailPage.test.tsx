@@ -79,7 +79,7 @@ describe('ProductDetailPage', () => {
     expect(screen.queryByText('QPay')).toBeNull();
   });
 
-  it('shows the specification rows only for what is known', () => {
+  it('shows the detail rows only for what is known', () => {
     open({ dims: 'Урт 20см', material: undefined });
     expect(screen.getByText('ХЭМЖЭЭ')).toBeTruthy();
     expect(screen.queryByText('МАТЕРИАЛ')).toBeNull();

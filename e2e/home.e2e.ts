@@ -127,6 +127,24 @@ describe('home screen', () => {
     await context.close();
   });
 
+  it('loads card photos in a copy about as sharp as the card shows them, not the full photo', async () => {
+    const page = await openHome(rig.browser, rig.server.url);
+    await homeScreen(page).getByRole('heading', { name: 'Бүх бараа' }).scrollIntoViewIfNeeded();
+    const loaded = homeScreen(page).locator('[data-index] img[data-loaded]');
+    await expect.poll(() => loaded.count()).toBeGreaterThanOrEqual(4);
+    const photos = await loaded.evaluateAll((imgs: HTMLImageElement[]) =>
+      imgs.map((img) => ({ width: new URL(img.currentSrc).searchParams.get('w'), needed: img.clientWidth * devicePixelRatio })),
+    );
+    // A photo the page already holds whole, from the banner or a row above, is used as it is.
+    const copies = photos.filter((p) => p.width !== null);
+    expect(copies.length).toBeGreaterThanOrEqual(photos.length / 2);
+    for (const { width, needed } of copies) {
+      expect(Number(width)).toBeGreaterThanOrEqual(needed);
+      expect(Number(width)).toBeLessThan(800);
+    }
+    await page.context().close();
+  });
+
   it('keeps the built-in catalog without a word when the store server is down, and counts it on a pull', async () => {
     const page = await openHome(rig.browser, rig.server.url, { storeDown: true });
     await spinner(page).waitFor({ state: 'detached' });

@@ -59,6 +59,7 @@ function PhotoLayer({ url, fade, onFaded }: LayerProps) {
     <div className={`${styles.layer} ${fade === 'none' ? '' : styles[fade]}`} onAnimationEnd={onAnimationEnd}>
       <NetImage
         url={url}
+        sizes="50vw"
         className={styles.photo}
         loading={<ProgressCircle className={styles.centre} size={24} stroke={1.5} color="#cccccc" />}
         failed={<ShoppingBagIcon className={`${styles.centre} ${styles.bag}`} size={40} />}

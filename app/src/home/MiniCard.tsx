@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import type { Product } from '../catalog/product';
+import { photoSources } from '../ui/photoSources';
 import { CardPriceRow } from './CardPriceRow';
 import styles from './MiniCard.module.css';
 import { _PulseTag } from './PulseTag';
@@ -17,7 +18,15 @@ export const _MiniCard = memo(function _MiniCard({ product, onOpen }: Props) {
     <button type="button" className={styles.card} onClick={() => onOpen(product)}>
       <span className={styles.box}>
         {photo !== undefined && (
-          <img className={styles.photo} src={photo} alt="" loading="lazy" decoding="async" draggable={false} />
+          <img
+            className={styles.photo}
+            alt=""
+            loading="lazy"
+            decoding="async"
+            draggable={false}
+            {...photoSources(photo, '150px', true)}
+            src={photo}
+          />
         )}
         {product.hasDiscount ? (
           <span className={styles.tag}>

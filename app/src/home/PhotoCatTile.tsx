@@ -94,5 +94,5 @@ function TilePicture({ cat }: { cat: string }) {
   if (asset !== undefined) return <img className={styles.image} src={asset} alt="" decoding="async" draggable={false} />;
   const photo = _catImage(cat);
   if (photo === undefined) return bag;
-  return <NetImage key={photo} url={photo} className={`${styles.image} ${styles.photo}`} failed={bag} />;
+  return <NetImage key={photo} url={photo} className={`${styles.image} ${styles.photo}`} failed={bag} sizes="25vw" />;
 }

@@ -8,6 +8,7 @@ export function CartLinePhoto({ src }: { src: string | undefined }) {
     <div className={styles.tile}>
       <NetImage
         url={src ?? ''}
+        sizes="72px"
         className={styles.photo}
         loading={<span className={styles.spinner} role="progressbar" />}
         failed={<ShoppingBagIcon size={28} className={styles.bag} />}

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { photoSources } from './photoSources';
 
 interface Props {
   /** The empty address fails at once. Give the component a key per address. */
@@ -12,10 +13,12 @@ interface Props {
   readonly eager?: boolean;
   /** Told once the photo has arrived. */
   readonly onLoaded?: (img: HTMLImageElement) => void;
+  /** About how wide the photo shows, as CSS `sizes`, so it can come in a smaller copy. */
+  readonly sizes?: string;
 }
 
 /** A network photo that loads lazily and off the main thread; it carries data-loaded once shown. */
-export function NetImage({ url, className, loading, failed, eager = false, onLoaded }: Props) {
+export function NetImage({ url, className, loading, failed, eager = false, onLoaded, sizes }: Props) {
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(url === '' ? 'failed' : 'loading');
   if (status === 'failed') return failed;
   return (
@@ -23,10 +26,11 @@ export function NetImage({ url, className, loading, failed, eager = false, onLoa
       {status === 'loading' && loading}
       <img
         className={className}
-        src={url}
         alt=""
         loading={eager ? undefined : 'lazy'}
         decoding="async"
+        {...photoSources(url, sizes, !eager)}
+        src={url}
         draggable={false}
         data-loaded={status === 'loaded' || undefined}
         onLoad={(e) => {

@@ -10,7 +10,7 @@ const ENCODERS: Readonly<Record<ImageFormat, (image: Sharp) => Sharp>> = {
   png: (image) => image.png({ compressionLevel: 6 }),
 };
 
-/** The generated product picture in the given encoding. */
-export function placeholderImage(label: PhotoLabel, format: ImageFormat): Promise<Buffer> {
-  return ENCODERS[format](sharp(Buffer.from(placeholderSvg(label)))).toBuffer();
+/** The generated product picture in the given encoding, `width` pixels square. */
+export function placeholderImage(label: PhotoLabel, format: ImageFormat, width: number): Promise<Buffer> {
+  return ENCODERS[format](sharp(Buffer.from(placeholderSvg(label))).resize(width, width)).toBuffer();
 }

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { FULL_PHOTO_WIDTH, type PhotoWidth } from '../../../app/src/catalog/photoWidths';
 import type { CatalogSource } from '../catalog/catalogSource';
 import { DiskCache } from './diskCache';
 import { imageTypeOf } from './imageFormats';
@@ -24,13 +25,13 @@ export class ProductPhotos {
   }
 
   /** The picture for a decoded request path, or none when no product has that address. */
-  async photo(path: string): Promise<Photo | undefined> {
+  async photo(path: string, width: PhotoWidth = FULL_PHOTO_WIDTH): Promise<Photo | undefined> {
     const type = imageTypeOf(path);
     const label = type && this.index.find(path);
     if (!type || !label) return undefined;
-    const key = JSON.stringify([DESIGN, path, label.brand, label.name, label.photo, label.photos]);
+    const key = JSON.stringify([DESIGN, path, label.brand, label.name, label.photo, label.photos, width]);
     const name = `${createHash('sha256').update(key).digest('hex')}.${type.format}`;
-    const body = await this.cache.get(name, () => placeholderImage(label, type.format));
+    const body = await this.cache.get(name, () => placeholderImage(label, type.format, width));
     return { body, contentType: type.contentType };
   }
 }

@@ -55,6 +55,24 @@ describe('product photos', () => {
   });
 
   it.each([
+    ['?w=200', 200],
+    ['?w=400', 400],
+    ['?w=600', 600],
+    ['?w=800', 800],
+    ['', 800],
+  ])('%s gives a picture %i pixels square', async (query, width) => {
+    const res = await get(`/images/gucci-marmont/side.jpg${query}`);
+    expect(res.status).toBe(200);
+    expect(await sharp(res.body).metadata()).toMatchObject({ format: 'jpeg', width, height: width });
+  });
+
+  it.each(['?w=300', '?w=-200', '?w=200.0', '?w=', '?w=1e9'])('%s is refused', async (query) => {
+    const res = await get(`/images/gucci-marmont/side.jpg${query}`);
+    expect(res.status).toBe(400);
+    expect(JSON.parse(res.body.toString())).toHaveProperty('error');
+  });
+
+  it.each([
     '/images/gucci-marmont/9.webp',
     '/images/unknown/1.webp',
     '/images/gucci-marmont/1.gif',

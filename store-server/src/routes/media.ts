@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import { PHOTO_WIDTHS, type PhotoWidth } from '../../../app/src/catalog/photoWidths';
 import type { CatalogSource } from '../catalog/catalogSource';
 import type { Config } from '../config';
 import { ClipLibrary } from '../media/clipLibrary';
@@ -21,11 +22,20 @@ export const mediaRoutes: FastifyPluginAsync<MediaRoutesOptions> = async (app, {
   const photos = new ProductPhotos(catalog, join(config.dataDir, 'cache', 'images'));
   const clips = await ClipLibrary.load();
 
-  app.get<{ Params: { '*': string } }>('/images/*', async (req, reply) => {
-    const photo = await photos.photo(`/images/${req.params['*']}`);
-    if (!photo) return notFound(reply);
-    return reply.type(photo.contentType).header('cache-control', FOREVER).send(photo.body);
-  });
+  // "?w=" asks for a smaller copy, so a phone fetches and decodes a photo at about the size it shows it.
+  app.get<{ Params: { '*': string }; Querystring: { w?: string } }>(
+    '/images/*',
+    {
+      schema: {
+        querystring: { type: 'object', properties: { w: { type: 'string', enum: PHOTO_WIDTHS.map(String) } } },
+      },
+    },
+    async (req, reply) => {
+      const photo = await photos.photo(`/images/${req.params['*']}`, req.query.w === undefined ? undefined : (Number(req.query.w) as PhotoWidth));
+      if (!photo) return notFound(reply);
+      return reply.type(photo.contentType).header('cache-control', FOREVER).send(photo.body);
+    },
+  );
 
   const sendClipFile = (reply: FastifyReply, id: string, path: string) => {
     const file = clips.file(id, path);

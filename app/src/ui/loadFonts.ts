@@ -1,5 +1,5 @@
 /** The weights the screens use. */
-const weights = [400, 500, 600, 700, 800] as const;
+export const fontWeights = [400, 500, 600, 700, 800] as const;
 // Latin, Cyrillic, the Mongolian Ө and Ү, and ₮ each come in a separate file of the font.
 const sample = 'Aa Бб Өө Үү ₮';
 
@@ -8,7 +8,7 @@ const sample = 'Aa Бб Өө Үү ₮';
  * arrival lays out the whole page again: met first in the middle of a scroll, that is a stall.
  */
 export function loadFonts(fonts: Pick<FontFaceSet, 'load'> | undefined = document.fonts): void {
-  for (const weight of weights) {
+  for (const weight of fontWeights) {
     // A face that fails leaves the fallback font in its place; nothing to tell the customer.
     fonts?.load(`${weight} 16px "Noto Sans"`, sample).catch(() => undefined);
   }

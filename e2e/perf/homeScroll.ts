@@ -46,7 +46,13 @@ async function drawPhotos(storeUrl: string): Promise<number> {
   const products = (await (await fetch(`${storeUrl}/api/products`)).json()) as { images: string[] }[];
   const addresses = products
     .flatMap((product) => product.images.slice(0, 2))
-    .flatMap((url) => PHOTO_WIDTHS.map((width) => `${url}?w=${width}`));
+    .flatMap((url) =>
+      PHOTO_WIDTHS.map((width) => {
+        const address = new URL(url);
+        address.searchParams.set('w', String(width));
+        return address.href;
+      }),
+    );
   const inParallel = 8;
   for (let i = 0; i < addresses.length; i += inParallel) {
     await Promise.all(

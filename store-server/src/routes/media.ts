@@ -31,7 +31,8 @@ export const mediaRoutes: FastifyPluginAsync<MediaRoutesOptions> = async (app, {
       },
     },
     async (req, reply) => {
-      const photo = await photos.photo(`/images/${req.params['*']}`, req.query.w === undefined ? undefined : (Number(req.query.w) as PhotoWidth));
+      const width = req.query.w === undefined ? undefined : (Number(req.query.w) as PhotoWidth);
+      const photo = await photos.photo(`/images/${req.params['*']}`, width);
       if (!photo) return notFound(reply);
       return reply.type(photo.contentType).header('cache-control', FOREVER).send(photo.body);
     },

@@ -30,8 +30,14 @@ interface Shown {
   readonly changed: boolean;
 }
 
+interface Props {
+  readonly product: Product;
+  /** The width it shows at in CSS px, when the grid that places the card knows it; see `ProductCard`. */
+  readonly shownWidth?: number;
+}
+
 /** The photo of a product card. It alone follows the card-image tick. */
-export function CardPhoto({ product }: { product: Product }) {
+export function CardPhoto({ product, shownWidth }: Props) {
   const url = _cardPhotoUrl(product, useCardTick());
   const [shown, setShown] = useState<Shown>({ url, leaving: null, changed: false });
   if (shown.url !== url) setShown({ url, leaving: shown.url, changed: true });
@@ -39,19 +45,22 @@ export function CardPhoto({ product }: { product: Product }) {
 
   return (
     <div className={styles.frame}>
-      {shown.leaving !== null && <PhotoLayer key={shown.leaving} url={shown.leaving} fade="out" onFaded={onLeft} />}
-      <PhotoLayer key={shown.url} url={shown.url} fade={shown.changed ? 'in' : 'none'} />
+      {shown.leaving !== null && (
+        <PhotoLayer key={shown.leaving} url={shown.leaving} shownWidth={shownWidth} fade="out" onFaded={onLeft} />
+      )}
+      <PhotoLayer key={shown.url} url={shown.url} shownWidth={shownWidth} fade={shown.changed ? 'in' : 'none'} />
     </div>
   );
 }
 
 interface LayerProps {
   readonly url: string;
+  readonly shownWidth: number | undefined;
   readonly fade: 'in' | 'out' | 'none';
   readonly onFaded?: () => void;
 }
 
-function PhotoLayer({ url, fade, onFaded }: LayerProps) {
+function PhotoLayer({ url, shownWidth, fade, onFaded }: LayerProps) {
   const onAnimationEnd = (e: AnimationEvent) => {
     if (e.target === e.currentTarget) onFaded?.();
   };
@@ -59,7 +68,8 @@ function PhotoLayer({ url, fade, onFaded }: LayerProps) {
     <div className={`${styles.layer} ${fade === 'none' ? '' : styles[fade]}`} onAnimationEnd={onAnimationEnd}>
       <NetImage
         url={url}
-        sizes="50vw"
+        eager={shownWidth !== undefined}
+        sizes={shownWidth === undefined ? '50vw' : `${shownWidth}px`}
         className={styles.photo}
         loading={<ProgressCircle className={styles.centre} size={24} stroke={1.5} color="#cccccc" />}
         failed={<ShoppingBagIcon className={`${styles.centre} ${styles.bag}`} size={40} />}

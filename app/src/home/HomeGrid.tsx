@@ -103,7 +103,7 @@ export const HomeGrid = memo(function HomeGrid({ products, width, textScale, onO
     return (
       <div key={keyOf(product)} className={styles.tile} style={place} data-index={index}>
         <_Reveal delay={index % 2 === 1 ? 70 : 0} className={styles.reveal}>
-          <ProductCard product={product} onOpen={onOpen} />
+          <ProductCard product={product} onOpen={onOpen} width={shape.tileWidth} />
         </_Reveal>
       </div>
     );

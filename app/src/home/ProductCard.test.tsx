@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { _cardImageTick, _wishList } from '../app/state';
 import { Product, type ProductFields } from '../catalog/product';
 import { testProduct } from '../catalog/testProduct';
+import { settings } from '../server/settings';
 import { ProductCard } from './ProductCard';
 
 const two = ['https://img.test/a/1.webp', 'https://img.test/a/2.webp'];
@@ -150,5 +151,16 @@ describe('ProductCard photo', () => {
     expect(bare.querySelector('img')).toBeNull();
     expect(within(bare).queryByRole('progressbar')).toBeNull();
     expect(bare.querySelectorAll('svg')).toHaveLength(1);
+  });
+
+  it.each([
+    ['in a grid that gives its width, loads at once in the copy for that width', 177, null, '177px'],
+    ['elsewhere, loads lazily and measures itself', undefined, 'lazy', 'auto, 50vw'],
+  ])('%s', (_, width, loading, sizes) => {
+    const own = testProduct({ name: 'Own photo', images: [`${settings.storeBaseUrl}/images/a/1.webp`] });
+    const img = render(<ProductCard product={own} onOpen={vi.fn()} width={width} />).container.querySelector('img')!;
+    expect(img.getAttribute('loading')).toBe(loading);
+    expect(img.getAttribute('sizes')).toBe(sizes);
+    expect(img.getAttribute('srcset')).toContain('?w=200 200w');
   });
 });

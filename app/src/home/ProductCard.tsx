@@ -10,15 +10,20 @@ interface Props {
   readonly product: Product;
   /** Keep it the same function from draw to draw, or every card redraws with its list. */
   readonly onOpen: (product: Product) => void;
+  /**
+   * The card's width in CSS px, from a grid that builds each card only as it nears the screen:
+   * the photo then loads at once in the copy for that width, without the lazy loader's watching.
+   */
+  readonly width?: number;
 }
 
 /** The product tile of the grids. The tick and the wish list redraw only its photo and heart. */
-export const ProductCard = memo(function ProductCard({ product, onOpen }: Props) {
+export const ProductCard = memo(function ProductCard({ product, onOpen, width }: Props) {
   const discounted = product.hasDiscount;
   return (
     <article className={styles.card} onClick={() => onOpen(product)}>
       <div className={styles.square}>
-        <CardPhoto product={product} />
+        <CardPhoto product={product} shownWidth={width} />
         {product.soldOut && <div className={styles.veil}>ДУУССАН</div>}
         {discounted && !product.soldOut && (
           <span className={styles.tag}>

@@ -9,7 +9,7 @@ interface Props {
   readonly loading?: ReactNode;
   /** Stands in the photo's place when it cannot be loaded. */
   readonly failed: ReactNode;
-  /** Loads at once, not only near the screen: for photos a swipe brings in. */
+  /** Loads at once, not only near the screen: for photos a swipe brings in, or in a tile built only near the screen. */
   readonly eager?: boolean;
   /** Told once the photo has arrived. */
   readonly onLoaded?: (img: HTMLImageElement) => void;

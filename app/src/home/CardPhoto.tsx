@@ -1,23 +1,28 @@
-import { startTransition, useEffect, useState, type AnimationEvent } from 'react';
+import { useEffect, useState, type AnimationEvent } from 'react';
 import { _cardImageTick } from '../app/state';
 import type { Product } from '../catalog/product';
 import { ShoppingBagIcon } from '../ui/icons';
 import { NetImage } from '../ui/NetImage';
+import { FrameSlices } from '../ui/frameSlices';
 import { ProgressCircle } from '../ui/ProgressCircle';
 import styles from './CardPhoto.module.css';
 import { _cardPhotoUrl } from './cardPhotoIndex';
 
 /**
- * The card-image tick, followed as a transition: a grid full of cards redraws its photos
- * in slices between frames instead of in one long task.
+ * Cards take up a tick a row's worth a frame. As one render (even a transition: while the list
+ * scrolls, each frame's new rows interrupt it until it is forced through) a grid full of cards
+ * swapping photos is one long task.
  */
+const tickSlices = new FrameSlices(4);
+
+/** The card-image tick as this card has taken it up. */
 function useCardTick(): number {
   const [tick, setTick] = useState(_cardImageTick.value);
   useEffect(() => {
-    const follow = () => startTransition(() => setTick(_cardImageTick.value));
+    const follow = () => setTick(_cardImageTick.value);
     // A tick between the first draw and this subscription is not lost.
     follow();
-    return _cardImageTick.subscribe(follow);
+    return _cardImageTick.subscribe(() => tickSlices.add(follow));
   }, []);
   return tick;
 }

@@ -13,6 +13,14 @@ function show(product: Product, onOpen = vi.fn()) {
   return { card: view.container.querySelector('article')!, onOpen };
 }
 
+/** Sets the card-image tick and lets the frames pass in which the cards take it up. */
+async function tickTo(tick: number): Promise<void> {
+  await act(async () => {
+    _cardImageTick.set(tick);
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  });
+}
+
 const photoSources = (card: Element) => [...card.querySelectorAll('img')].map((img) => img.getAttribute('src'));
 
 afterEach(() => {
@@ -113,13 +121,13 @@ describe('ProductCard taps', () => {
 });
 
 describe('ProductCard photo', () => {
-  it('swaps photos on the tick and flips the heart without drawing the rest of the card again', () => {
+  it('swaps photos on the tick and flips the heart without drawing the rest of the card again', async () => {
     const drawsOfCard = vi.spyOn(Product.prototype, 'hasDiscount', 'get');
     const { card } = show(testProduct({ name: 'Tote', images: two }));
     const drawn = drawsOfCard.mock.calls.length;
     expect(photoSources(card)).toEqual([two[0]]);
 
-    act(() => _cardImageTick.set(1));
+    await tickTo(1);
     // The old photo fades out over the new one.
     expect(photoSources(card)).toEqual([two[0], two[1]]);
     fireEvent.animationEnd(card.querySelector(`img[src="${two[0]}"]`)!.parentElement!);
@@ -129,19 +137,19 @@ describe('ProductCard photo', () => {
     expect(drawsOfCard.mock.calls.length).toBe(drawn);
   });
 
-  it('keeps the one photo of a single-photo product through ticks', () => {
+  it('keeps the one photo of a single-photo product through ticks', async () => {
     const { card } = show(testProduct({ name: 'Tote' }));
-    act(() => _cardImageTick.set(1));
+    await tickTo(1);
     expect(photoSources(card)).toEqual(['https://img.test/Tote/1.webp']);
   });
 
-  it('shows a spinner while loading, the photo once loaded, the bag when it fails or is missing', () => {
+  it('shows a spinner while loading, the photo once loaded, the bag when it fails or is missing', async () => {
     const { card } = show(testProduct({ name: 'Tote', images: two }));
     expect(within(card).queryByRole('progressbar')).not.toBeNull();
     fireEvent.load(card.querySelector('img')!);
     expect(within(card).queryByRole('progressbar')).toBeNull();
 
-    act(() => _cardImageTick.set(1));
+    await tickTo(1);
     fireEvent.error(card.querySelector(`img[src="${two[1]}"]`)!);
     expect(photoSources(card)).toEqual([two[0]]);
     expect(card.querySelectorAll('svg')).toHaveLength(1);

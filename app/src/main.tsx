@@ -1,6 +1,10 @@
 import './ui/global.css';
 import { StrictMode } from 'react';
+import { _initPush } from './app/push';
 import { VelunStoreApp } from './app/VelunStoreApp';
+import { wishListLoad } from './app/wishListStore';
+import { notifLoad } from './notify/notifSeen';
+import { cartLoad } from './order/cartStore';
 import { startOrderOutbox } from './order/submit/orderOutbox';
 import { browserRegistrations } from './platform/browserRegistrations';
 import { initFirebase } from './platform/firebase';
@@ -19,7 +23,8 @@ async function main(): Promise<void> {
   // 2. Firebase; without a usable configuration the app runs without it.
   await initFirebase();
 
-  // 3. Push set-up (_initPush) starts here, not waited for, once push messaging exists.
+  // 3. Push set-up, not waited for.
+  void _initPush();
 
   // 4. The error display.
   const root = createAppRoot(container);
@@ -27,7 +32,8 @@ async function main(): Promise<void> {
   // 5. The profile, theme and interests from the device.
   await profileLoad();
 
-  // 6. The seen notifications (notifLoad) load here once notifications exist.
+  // 6. The seen notifications, and the saved products and cart lines.
+  await Promise.all([notifLoad(), wishListLoad(), cartLoad()]);
 
   // Paid orders an earlier run could not deliver go out again, not waited for.
   startOrderOutbox();

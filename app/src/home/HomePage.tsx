@@ -2,6 +2,7 @@ import { useContext, useLayoutEffect, useReducer, useRef, useState } from 'react
 import { _navKey } from '../app/navigator';
 import { RouteContext } from '../app/routeContext';
 import { _profile } from '../app/state';
+import { HomeBell } from '../notify/HomeBell';
 import { CartPage } from '../order/CartPage';
 import { openProductPage } from '../product/productLink';
 import { openProfileEditor } from '../profile/OnboardingPage';
@@ -67,6 +68,7 @@ function HomeScreen({ state, messages }: { state: _HomePageState; messages: Floa
           loading={state._loading}
           hasProfile={profile !== null}
           onContact={showContactSheet}
+          bell={<HomeBell products={state._workingList} />}
           onProfile={openProfile}
         />
         <SearchRow

@@ -8,7 +8,8 @@ export interface JsonReply {
   readonly json: unknown;
 }
 
-function post(path: string, body: unknown): Promise<Response> {
+/** A JSON POST to the store server; rejects when no reply came. */
+export function post(path: string, body: unknown): Promise<Response> {
   return fetch(`${settings.storeBaseUrl}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

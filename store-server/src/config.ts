@@ -25,6 +25,10 @@ export interface Config {
   /** POST requests a client may make to one route per minute. */
   postRateLimit: number;
   logLevel: string;
+  /** Absolute path of the Google service-account key file for push messages; none means tokens are only kept. */
+  pushServiceAccount: string | undefined;
+  /** FCM's send API and its Instance ID API, by origin. */
+  fcmBases: { fcm: string; iid: string };
 }
 
 export class ConfigError extends Error {
@@ -61,6 +65,12 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
   const logLevel = text('LOG_LEVEL', 'info');
   if (!LOG_LEVELS.includes(logLevel)) problems.push(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')} (got "${logLevel}")`);
 
+  const pushServiceAccount = env.PUSH_SERVICE_ACCOUNT?.trim() ? resolve(cwd, env.PUSH_SERVICE_ACCOUNT.trim()) : undefined;
+  const fcmBases = {
+    fcm: env.FCM_API_BASE?.trim() ? parseOrigin('FCM_API_BASE', env.FCM_API_BASE, problems) : 'https://fcm.googleapis.com',
+    iid: env.IID_API_BASE?.trim() ? parseOrigin('IID_API_BASE', env.IID_API_BASE, problems) : 'https://iid.googleapis.com',
+  };
+
   if (problems.length > 0) throw new ConfigError(`Invalid settings:\n- ${problems.join('\n- ')}`);
   return {
     port,
@@ -74,6 +84,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
     payments: 'sandbox',
     postRateLimit,
     logLevel,
+    pushServiceAccount,
+    fcmBases,
   };
 }
 

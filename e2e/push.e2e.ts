@@ -105,26 +105,42 @@ async function deliver(through: Page, slug: string): Promise<void> {
 }
 
 type Shown = { title: string; body: string; icon: string; slug: unknown };
+
+/** The worker's own globals, which the page typings lack. */
+interface PushWorkerScope {
+  registration: ServiceWorkerRegistration;
+  clients: { openWindow(url: string | URL): Promise<unknown> };
+  NotificationEvent: new (type: string, init: { notification: Notification }) => Event & { waitUntil(p: Promise<unknown>): void };
+  dispatchEvent(event: Event): boolean;
+}
+
 const shownMessages = (worker: Worker) =>
-  worker.evaluate(async () =>
-    (await self.registration.getNotifications()).map((n) => ({ title: n.title, body: n.body, icon: n.icon, slug: (n.data as { slug?: unknown })?.slug })),
-  ) as Promise<Shown[]>;
+  worker.evaluate(async () => {
+    const scope = self as unknown as PushWorkerScope;
+    return (await scope.registration.getNotifications()).map((n) => ({
+      title: n.title,
+      body: n.body,
+      icon: n.icon,
+      slug: (n.data as { slug?: unknown } | null)?.slug,
+    }));
+  }) as Promise<Shown[]>;
 
 /** Taps the shown message; answers the address the worker asked to open, if it opened one. */
 const tapMessage = (worker: Worker) =>
   worker.evaluate(async () => {
+    const scope = self as unknown as PushWorkerScope;
     const opened: string[] = [];
-    self.clients.openWindow = async (url: string | URL) => {
+    scope.clients.openWindow = async (url) => {
       opened.push(String(url));
       return null;
     };
-    const [notification] = await self.registration.getNotifications();
-    const tap = new NotificationEvent('notificationclick', { notification: notification! });
+    const [notification] = await scope.registration.getNotifications();
+    const tap = new scope.NotificationEvent('notificationclick', { notification: notification! });
     let done: Promise<unknown> = Promise.resolve();
     Object.defineProperty(tap, 'waitUntil', { value: (p: Promise<unknown>) => (done = p) });
-    self.dispatchEvent(tap);
+    scope.dispatchEvent(tap);
     await done;
-    return { opened, left: (await self.registration.getNotifications()).length };
+    return { opened, left: (await scope.registration.getNotifications()).length };
   });
 
 const productScreen = (page: Page) => page.locator('section:not([data-covered])').locator('[data-place="product"]');

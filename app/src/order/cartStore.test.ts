@@ -5,7 +5,7 @@ import { wishListLoad } from '../app/wishListStore';
 import { Product } from '../catalog/product';
 import { testProduct } from '../catalog/testProduct';
 import { memoryPreferences, setPreferences } from '../platform/preferences';
-import { cartAdd } from './cart';
+import { cartAdd, cartPurgeExpired } from './cart';
 import { CartItem } from './cartItem';
 import { cartLoad, decodeCartLine, encodeCartLine } from './cartStore';
 import { FakeClock, setClock, systemClock } from './clock';
@@ -63,6 +63,12 @@ describe('cartLoad', () => {
     await vi.runAllTimersAsync();
     const stored = (prefs.dump()[PrefKey.cart] as string[]).map((t) => decodeCartLine(t)!.product.name);
     expect(stored).toEqual(['Fresh', 'New']);
+
+    // The countdown's new list every second holds the same lines: nothing to write.
+    const writes = vi.spyOn(prefs, 'setStringList');
+    cartPurgeExpired();
+    await vi.runAllTimersAsync();
+    expect(writes).not.toHaveBeenCalled();
   });
 
   it.each([

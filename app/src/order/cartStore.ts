@@ -35,5 +35,13 @@ export async function cartLoad(): Promise<void> {
   } catch {
     // Starts empty.
   }
-  keepStored(_cart, (lines) => preferences().setStringList(PrefKey.cart, lines.map(encodeCartLine)).catch(() => {}));
+  // The cart screen sets a new list every second for its countdowns; only a real change is written.
+  let written = JSON.stringify(_cart.value.map(encodeCartLine));
+  keepStored(_cart, async (lines) => {
+    const encoded = lines.map(encodeCartLine);
+    const text = JSON.stringify(encoded);
+    if (text === written) return;
+    written = text;
+    await preferences().setStringList(PrefKey.cart, encoded).catch(() => {});
+  });
 }

@@ -89,11 +89,13 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
   };
 }
 
+// Port 0 would let the system pick one, but photo addresses, links and the CSP are built from the
+// setting before the server listens, so they would all name port 0.
 function parsePort(value: string, problems: string[]): number {
   const n = /^\d+$/.test(value) ? Number(value) : NaN;
-  if (!(n <= 65535)) {
-    problems.push(`PORT must be a whole number from 0 to 65535 (got "${value}")`);
-    return 0;
+  if (!(n >= 1 && n <= 65535)) {
+    problems.push(`PORT must be a whole number from 1 to 65535 (got "${value}")`);
+    return 1;
   }
   return n;
 }

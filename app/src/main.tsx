@@ -1,7 +1,7 @@
 import './ui/global.css';
 import { StrictMode } from 'react';
 import { VelunStoreApp } from './app/VelunStoreApp';
-import { startOrderOutbox } from './order/submit/orderOutbox';
+import { startOrderServices } from './order/submit/orderServices';
 import { browserRegistrations } from './platform/browserRegistrations';
 import { initFirebase } from './platform/firebase';
 import { registerPlatformServices } from './platform/registration';
@@ -29,8 +29,8 @@ async function main(): Promise<void> {
 
   // 6. The seen notifications (notifLoad) load here once notifications exist.
 
-  // Paid orders an earlier run could not deliver go out again, not waited for.
-  startOrderOutbox();
+  // Paid orders an earlier run could not deliver go out again, and invoices it opened are checked, not waited for.
+  void startOrderServices();
 
   // 7. The root component.
   root.render(

@@ -219,7 +219,7 @@ export class _HomePageState implements FilterChoices {
     this._loading = true;
     this.#redraw();
     try {
-      const list = shuffled(await fetchCatalog(this.#options.fetch ?? browserFetch, { headers: noCacheHeaders, requireOk: true }), this.#random);
+      const list = shuffled(await fetchCatalog(this.#options.fetch ?? browserFetch, noCacheHeaders), this.#random);
       if (this.#disposed) return;
       this._products = list;
       this.#redraw();

@@ -75,16 +75,24 @@ export class Product {
     });
   }
 
-  /** The price to show as the current one. */
+  /** The price to show as the current one: the price to pay of a discounted product, else the price. */
   get salePrice(): string {
-    if (this.originalPrice !== undefined) return this.price;
-    const percent = percentOf(this.discount ?? '');
-    if (!(percent > 0)) return this.price;
-    return formatPrice(this.salePriceNum ?? reduceByPercent(priceValue(this.price), percent));
+    return this.hasDiscount ? formatPrice(this.#payValue()) : this.price;
   }
 
+  /** A discount text alone is not enough: the price to pay must be below the regular price and not negative. */
   get hasDiscount(): boolean {
-    return this.discount !== undefined && this.discount !== '0' && this.discount !== '0%';
+    if (this.discount === undefined) return false;
+    const pay = this.#payValue();
+    return pay >= 0n && pay < priceValue(this.originalPrice ?? this.price);
+  }
+
+  /** What the discount makes of the price; with an original price given, the price is already the reduced one. */
+  #payValue(): bigint {
+    if (this.originalPrice !== undefined) return priceValue(this.price);
+    const percent = percentOf(this.discount ?? '');
+    if (!(percent > 0)) return priceValue(this.price);
+    return this.salePriceNum ?? reduceByPercent(priceValue(this.price), percent);
   }
 }
 

@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { VelunStoreApp } from './app/VelunStoreApp';
 import { startOrderServices } from './order/submit/orderServices';
 import { browserRegistrations } from './platform/browserRegistrations';
+import { saveInterestOnPageHide } from './personal/interest';
 import { initFirebase } from './platform/firebase';
 import { registerPlatformServices } from './platform/registration';
 import { profileLoad } from './profile/profileStore';
@@ -31,6 +32,7 @@ async function main(): Promise<void> {
 
   // Paid orders an earlier run could not deliver go out again, and invoices it opened are checked, not waited for.
   void startOrderServices();
+  saveInterestOnPageHide();
 
   // 7. The root component.
   root.render(

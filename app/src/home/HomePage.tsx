@@ -128,7 +128,7 @@ export function HomePage() {
   // Made here rather than while drawing, so the state and its catalog request are made once
   // per screen and go away with it.
   useLayoutEffect(() => {
-    const home = new _HomePageState({ showMessage: (text) => messages.show(text, refreshedMessageMs) });
+    const home = new _HomePageState({ showMessage: (text, ms = refreshedMessageMs) => messages.show(text, ms) });
     _ensureCardTicker();
     setState(home);
     return () => {

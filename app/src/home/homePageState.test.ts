@@ -4,7 +4,7 @@ import { testProduct } from '../catalog/testProduct';
 import { MemoryHaptics, setHaptics } from '../platform/haptics';
 import { UserProfile } from '../profile/userProfile';
 import { settings } from '../server/settings';
-import { _HomePageState, refreshFailedText, type HomePageOptions } from './homePageState';
+import { _HomePageState, refreshFailedMs, refreshFailedText, type HomePageOptions } from './homePageState';
 import type { FetchFn } from './liveCatalog';
 import { easeOut, ScrollController } from './scrollController';
 
@@ -180,7 +180,7 @@ describe('_pullRefresh', () => {
     server.calls[1]?.fail();
     await refreshing;
     expect(state._products).toHaveLength(370);
-    expect(showMessage).toHaveBeenCalledExactlyOnceWith(refreshFailedText);
+    expect(showMessage).toHaveBeenCalledExactlyOnceWith(refreshFailedText, refreshFailedMs);
   });
 
   it('says nothing when the screen went away meanwhile', async () => {

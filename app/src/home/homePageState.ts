@@ -20,7 +20,8 @@ import { _catGroup, sortProducts } from './sorting';
 
 export interface HomePageOptions {
   /** Shows a short floating message at the bottom of the screen. */
-  readonly showMessage: (text: string) => void;
+  /** A short message over the screen, for the time given or the usual one. */
+  readonly showMessage: (text: string, durationMs?: number) => void;
   readonly fetch?: FetchFn;
   /** Numbers in [0, 1) for the shuffles. */
   readonly random?: () => number;
@@ -38,6 +39,8 @@ function toggled(set: ReadonlySet<string>, value: string): ReadonlySet<string> {
 }
 
 export const refreshFailedText = 'Каталогийг шинэчилж чадсангүй. Холболтоо шалгаад дахин оролдоно уу.';
+/** A failure takes longer to read than a tick. */
+export const refreshFailedMs = 4000;
 
 export class _HomePageState implements FilterChoices {
   _selCats: ReadonlySet<string> = new Set();
@@ -241,7 +244,7 @@ export class _HomePageState implements FilterChoices {
     const loaded = await this._fetchProducts();
     if (this.#disposed) return;
     if (!loaded) {
-      this.#options.showMessage(refreshFailedText);
+      this.#options.showMessage(refreshFailedText, refreshFailedMs);
       return;
     }
     // What the grid shows: an empty live catalog leaves the built-in one on the screen.

@@ -19,8 +19,7 @@ import type { _Slide } from './slide';
 import { _catGroup, sortProducts } from './sorting';
 
 export interface HomePageOptions {
-  /** Shows a short floating message at the bottom of the screen. */
-  /** A short message over the screen, for the time given or the usual one. */
+  /** Shows a short floating message at the bottom of the screen, for the time given or the usual one. */
   readonly showMessage: (text: string, durationMs?: number) => void;
   readonly fetch?: FetchFn;
   /** Numbers in [0, 1) for the shuffles. */

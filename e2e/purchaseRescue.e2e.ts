@@ -128,11 +128,11 @@ describe('paid orders that are never lost', () => {
     const sheet = page.locator('[data-place="profile-sheet"]');
     await sheet.getByRole('heading', { name: '⚠️ Илгээгдээгүй захиалга' }).waitFor();
     expect(await sheet.getByLabel('Захиалгын текст').textContent()).toBe(text);
+    await shootBothThemes(page, 'profile-failed-order');
     await page.evaluate(() => navigator.clipboard.writeText(''));
     await sheet.getByRole('button', { name: 'Текст хуулах' }).click();
     await sheet.getByRole('button', { name: 'Хуулагдлаа ✓' }).waitFor();
     expect(await clipboardText(page)).toBe(text);
-    await shootBothThemes(page, 'profile-failed-order');
     await sheet.getByRole('button', { name: 'Устгах', exact: true }).click();
     await sheet.getByRole('heading', { name: '⚠️ Илгээгдээгүй захиалга' }).waitFor({ state: 'detached' });
     expect(await stored(page, 'orderFailed')).toEqual([]);

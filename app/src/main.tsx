@@ -5,8 +5,9 @@ import { VelunStoreApp } from './app/VelunStoreApp';
 import { wishListLoad } from './app/wishListStore';
 import { notifLoad } from './notify/notifSeen';
 import { cartLoad } from './order/cartStore';
-import { startOrderOutbox } from './order/submit/orderOutbox';
+import { startOrderServices } from './order/submit/orderServices';
 import { browserRegistrations } from './platform/browserRegistrations';
+import { saveInterestOnPageHide } from './personal/interest';
 import { initFirebase } from './platform/firebase';
 import { registerPlatformServices } from './platform/registration';
 import { profileLoad } from './profile/profileStore';
@@ -35,8 +36,9 @@ async function main(): Promise<void> {
   // 6. The seen notifications, and the saved products and cart lines.
   await Promise.all([notifLoad(), wishListLoad(), cartLoad()]);
 
-  // Paid orders an earlier run could not deliver go out again, not waited for.
-  startOrderOutbox();
+  // Paid orders an earlier run could not deliver go out again, and invoices it opened are checked, not waited for.
+  void startOrderServices();
+  saveInterestOnPageHide();
 
   // 7. The root component.
   root.render(

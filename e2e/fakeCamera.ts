@@ -19,19 +19,28 @@ export function blankFrame({ width, height }: FrameSize): Uint8Array {
   return new Uint8Array(width * height).fill(grey);
 }
 
-/** The luma plane of a frame showing the code of `text` in its middle, `modulePx` pixels a module. */
-export function qrFrame(text: string, size: FrameSize, modulePx = 8): Uint8Array {
+export interface CodeLook {
+  /** Pixels a module. */
+  readonly modulePx?: number;
+  /** A glare across the code's middle third, which leaves too little of it to read. */
+  readonly glare?: boolean;
+}
+
+/** The luma plane of a frame showing the code of `text` in its middle. */
+export function qrFrame(text: string, size: FrameSize, { modulePx = 8, glare = false }: CodeLook = {}): Uint8Array {
   const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
   const side = (modules.size + 2 * quietZone) * modulePx;
   if (side > size.width || side > size.height) throw new Error(`a ${side} px code does not fit a ${size.width}x${size.height} frame`);
   const luma = blankFrame(size);
   const left = (size.width - side) >> 1;
   const top = (size.height - side) >> 1;
+  const glared = (y: number) => glare && y > side / 3 && y < (side * 2) / 3;
   for (let y = 0; y < side; y++) {
     const row = Math.floor(y / modulePx) - quietZone;
     for (let x = 0; x < side; x++) {
       const column = Math.floor(x / modulePx) - quietZone;
-      const dark = row >= 0 && column >= 0 && row < modules.size && column < modules.size && modules.get(row, column);
+      const inSymbol = row >= 0 && column >= 0 && row < modules.size && column < modules.size;
+      const dark = inSymbol && !glared(y) && modules.get(row, column);
       luma[(top + y) * size.width + left + x] = dark ? ink : paper;
     }
   }

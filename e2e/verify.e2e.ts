@@ -3,13 +3,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { blankFrame, fakeCameraArgs, type FrameSize, qrFrame, qrPhoto, writeY4m } from './fakeCamera';
+import { fakeCameraArgs, type FrameSize, qrFrame, qrPhoto, writeY4m } from './fakeCamera';
 import { launchBrowser, type PhoneOptions, shootBothThemes, startStoreServer, type StoreServer } from './harness';
 import { homeScreen, openHome } from './homeScreen';
 import { cameraRunning, cameraStreamsLive, foundAnswer, notFoundAnswer, openScanner, recordCameraStreams, scannerScreen } from './verifyScanner';
 
 const frame: FrameSize = { width: 480, height: 360 };
-/** Three seconds of an empty view before the code comes in, so the scanner can be seen at work. */
+/** Three seconds of a glare on the code before it can be read, so the scanner can be seen at work. */
 const leadInFrames = 90;
 const codeFrames = 30;
 
@@ -25,9 +25,10 @@ beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'velun-camera-'));
   const video = (name: string, code: string) => {
     const file = join(dir, `${name}.y4m`);
-    const blank = blankFrame(frame);
-    const shown = qrFrame(code, frame);
-    writeY4m(file, frame, [...Array<Uint8Array>(leadInFrames).fill(blank), ...Array<Uint8Array>(codeFrames).fill(shown)]);
+    // Small enough to stand whole in the part of the frame a portrait screen shows.
+    const glared = qrFrame(code, frame, { modulePx: 4, glare: true });
+    const shown = qrFrame(code, frame, { modulePx: 4 });
+    writeY4m(file, frame, [...Array<Uint8Array>(leadInFrames).fill(glared), ...Array<Uint8Array>(codeFrames).fill(shown)]);
     return file;
   };
   [server, browsers.registered, browsers.unknown, browsers.refusing] = await Promise.all([

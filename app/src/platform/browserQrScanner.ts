@@ -1,6 +1,7 @@
 // The camera scanner of the browser: the back camera in a video element, a frame taken every
 // `frameGapMs` and read by the decoder worker, one frame at a time.
 import { browserCameraHost, type CameraHost, hasTorch, openBackCamera, setTorch } from './backCamera';
+import type { DecodeImage } from './qrDecodeProtocol';
 import { type QrDecoder, workerQrDecoder } from './qrDecoder';
 import type { Detection, QrScanner, QrScannerOptions } from './qrScanner';
 
@@ -108,11 +109,26 @@ class BrowserQrScanner implements QrScanner {
   }
 }
 
+/**
+ * The frame on show, for the worker. A VideoFrame only holds on to the camera's own frame; a
+ * bitmap copies it on the page's thread, which a slow phone feels, so it is the fallback only.
+ */
+async function frameOf(view: HTMLVideoElement): Promise<DecodeImage> {
+  if (typeof VideoFrame === 'function') {
+    try {
+      return new VideoFrame(view);
+    } catch {
+      // This browser cannot wrap a video element's frame.
+    }
+  }
+  return createImageBitmap(view);
+}
+
 /** The codes in the frame on show; none while the camera has no picture yet or the decoder fails. */
 async function readFrame(view: HTMLVideoElement, decoder: QrDecoder): Promise<readonly string[]> {
   if (view.readyState < HTMLMediaElement.HAVE_CURRENT_DATA || view.videoWidth === 0) return [];
   try {
-    return await decoder.decode(await createImageBitmap(view));
+    return await decoder.decode(await frameOf(view));
   } catch {
     return [];
   }

@@ -1,7 +1,10 @@
-/** A picture to read, sent to the decoder worker; the bitmap is handed over, not copied. */
+/** A camera frame or a still picture; whoever holds it last closes it. */
+export type DecodeImage = ImageBitmap | VideoFrame;
+
+/** A picture to read, sent to the decoder worker; it is handed over, not copied. */
 export interface DecodeRequest {
   readonly id: number;
-  readonly image: ImageBitmap;
+  readonly image: DecodeImage;
 }
 
 /** The texts of every code found, or why reading failed. */

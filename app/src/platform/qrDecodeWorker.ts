@@ -1,11 +1,11 @@
 // Reads codes off the page's thread, so the camera image never waits for a decode. The
 // browser's own detector is used where it exists; elsewhere ZXing compiled to WebAssembly.
-import type { DecodeReply, DecodeRequest } from './qrDecodeProtocol';
+import type { DecodeImage, DecodeReply, DecodeRequest } from './qrDecodeProtocol';
 
-type Reader = (image: ImageBitmap) => Promise<string[]>;
+type Reader = (image: DecodeImage) => Promise<string[]>;
 
 interface NativeDetector {
-  detect(image: ImageBitmap): Promise<{ rawValue: string }[]>;
+  detect(image: DecodeImage): Promise<{ rawValue: string }[]>;
 }
 interface NativeDetectorClass {
   new (options: { formats: string[] }): NativeDetector;

@@ -1,9 +1,9 @@
 // The page's side of the decoder worker: one request per picture, answered in turn.
-import type { DecodeReply, DecodeRequest } from './qrDecodeProtocol';
+import type { DecodeImage, DecodeReply, DecodeRequest } from './qrDecodeProtocol';
 
 export interface QrDecoder {
-  /** The texts of the codes in the picture; the bitmap is handed to the worker and closed there. */
-  decode(image: ImageBitmap): Promise<readonly string[]>;
+  /** The texts of the codes in the picture; it is handed to the worker and closed there. */
+  decode(image: DecodeImage): Promise<readonly string[]>;
   close(): void;
 }
 

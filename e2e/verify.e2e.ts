@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fakeCameraArgs, type FrameSize, qrFrame, qrPhoto, writeY4m } from './fakeCamera';
-import { launchBrowser, type PhoneOptions, shootBothThemes, startStoreServer, type StoreServer } from './harness';
+import { launchBrowser, newPhonePage, type PhoneOptions, shootBothThemes, startStoreServer, type StoreServer } from './harness';
 import { homeScreen, openHome } from './homeScreen';
 import { cameraRunning, cameraStreamsLive, foundAnswer, notFoundAnswer, openScanner, recordCameraStreams, scannerScreen } from './verifyScanner';
 
@@ -108,6 +108,15 @@ describe('certificate scanner', () => {
     await notFoundAnswer(page).waitFor({ timeout: 15_000 });
     await page.getByText('VELUN-2025-0001', { exact: true }).waitFor();
     await page.context().close();
+  });
+
+  it('reads the camera through bitmap copies where the browser has no VideoFrame', async () => {
+    const { context, page } = await newPhonePage(browsers.registered, { preferences: { onboarded: true } });
+    await context.addInitScript(() => Reflect.deleteProperty(window, 'VideoFrame'));
+    await page.goto(server.url);
+    await openScanner(page);
+    await foundAnswer(page).waitFor();
+    await context.close();
   });
 
   it('explains a refused camera and reads the code off a picked photo', async () => {

@@ -99,9 +99,10 @@ class BrowserQrScanner implements QrScanner {
   }
 
   async #readFrames(running: Running, decoder: QrDecoder): Promise<void> {
+    const frames = new FrameReader(running.view, decoder);
     while (!running.stopped) {
       const started = performance.now();
-      const texts = await readFrame(running.view, decoder);
+      const texts = await frames.read();
       if (running.stopped) return;
       if (texts.length > 0) this.#onDetect(detection(texts));
       await pause(frameGapMs - (performance.now() - started));
@@ -110,27 +111,38 @@ class BrowserQrScanner implements QrScanner {
 }
 
 /**
- * The frame on show, for the worker. A VideoFrame only holds on to the camera's own frame; a
- * bitmap copies it on the page's thread, which a slow phone feels, so it is the fallback only.
+ * Takes the frame on show for the worker. A VideoFrame only holds on to the camera's own frame; a
+ * bitmap copies it on the page's thread, which a slow phone feels, so it is the fallback only:
+ * where VideoFrame is missing, or where it cannot be wrapped or handed to a worker.
  */
-async function frameOf(view: HTMLVideoElement): Promise<DecodeImage> {
-  if (typeof VideoFrame === 'function') {
-    try {
-      return new VideoFrame(view);
-    } catch {
-      // This browser cannot wrap a video element's frame.
-    }
-  }
-  return createImageBitmap(view);
-}
+class FrameReader {
+  readonly #view: HTMLVideoElement;
+  readonly #decoder: QrDecoder;
+  #wrap = typeof VideoFrame === 'function';
 
-/** The codes in the frame on show; none while the camera has no picture yet or the decoder fails. */
-async function readFrame(view: HTMLVideoElement, decoder: QrDecoder): Promise<readonly string[]> {
-  if (view.readyState < HTMLMediaElement.HAVE_CURRENT_DATA || view.videoWidth === 0) return [];
-  try {
-    return await decoder.decode(await frameOf(view));
-  } catch {
-    return [];
+  constructor(view: HTMLVideoElement, decoder: QrDecoder) {
+    this.#view = view;
+    this.#decoder = decoder;
+  }
+
+  /** The codes in the frame on show; none while the camera has no picture yet or the decoder fails. */
+  async read(): Promise<readonly string[]> {
+    const view = this.#view;
+    if (view.readyState < HTMLMediaElement.HAVE_CURRENT_DATA || view.videoWidth === 0) return [];
+    const wrapped = this.#wrap;
+    let image: DecodeImage;
+    try {
+      image = wrapped ? new VideoFrame(view) : await createImageBitmap(view);
+    } catch {
+      this.#wrap = false;
+      return [];
+    }
+    try {
+      return await this.#decoder.decode(image);
+    } catch (error) {
+      if (wrapped && error instanceof DOMException && error.name === 'DataCloneError') this.#wrap = false;
+      return [];
+    }
   }
 }
 

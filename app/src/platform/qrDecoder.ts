@@ -27,8 +27,14 @@ export function workerQrDecoder(): QrDecoder {
     decode(image) {
       const id = nextId++;
       return new Promise((resolve, reject) => {
-        waiting.set(id, { resolve, reject });
-        worker.postMessage({ id, image } satisfies DecodeRequest, [image]);
+        try {
+          worker.postMessage({ id, image } satisfies DecodeRequest, [image]);
+          waiting.set(id, { resolve, reject });
+        } catch (error) {
+          // A browser that cannot hand this kind of picture to a worker.
+          image.close();
+          reject(error as Error);
+        }
       });
     },
     close() {

@@ -128,11 +128,13 @@ describe('certificate scanner', () => {
     await shootBothThemes(page, 'verify-camera-refused');
 
     // A certificate registered without photos.
-    await scannerScreen(page).locator('input[type="file"]').setInputFiles({
-      name: 'certificate.png',
-      mimeType: 'image/png',
-      buffer: await qrPhoto('VELUN-2025-0012'),
-    });
+    await scannerScreen(page)
+      .locator('input[type="file"]')
+      .setInputFiles({
+        name: 'certificate.png',
+        mimeType: 'image/png',
+        buffer: await qrPhoto('VELUN-2025-0012'),
+      });
     await foundAnswer(page).waitFor();
     expect(await photoStrip(page).count()).toBe(0);
     expect((await detailRows(page)).map(([label]) => label)).toEqual(['Брэнд', 'Бүтээгдэхүүн', 'Сериал', 'Шалгасан огноо']);

@@ -30,9 +30,11 @@ describe('openBackCamera', () => {
   it('asks for the back camera as an ideal, so any camera serves where there is none', async () => {
     let asked: MediaStreamConstraints | undefined;
     const stream = {} as MediaStream;
-    const host: CameraHost = { isSecureContext: true, mediaDevices: { getUserMedia: (c) => ((asked = c), Promise.resolve(stream)) } };
-    expect(await openBackCamera(host)).toBe(stream);
-    expect(asked?.audio).toBe(false);
-    expect((asked?.video as MediaTrackConstraints).facingMode).toEqual({ ideal: 'environment' });
+    const getUserMedia = (constraints?: MediaStreamConstraints) => {
+      asked = constraints;
+      return Promise.resolve(stream);
+    };
+    expect(await openBackCamera({ isSecureContext: true, mediaDevices: { getUserMedia } })).toBe(stream);
+    expect(asked).toMatchObject({ audio: false, video: { facingMode: { ideal: 'environment' } } });
   });
 });

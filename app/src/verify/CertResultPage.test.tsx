@@ -48,7 +48,11 @@ describe('_CertResultPage', () => {
       ['Шалгасан огноо', '2025-06-21'],
     ]);
     const list = screen.getByRole('heading', { name: 'ШАЛГАЛТЫН ЖАГСААЛТ' }).parentElement!;
-    expect(within(list).getAllByRole('listitem').map((li) => li.textContent)).toEqual(['Сериал тулгагдсан', 'Лого жинхэнэ']);
+    expect(
+      within(list)
+        .getAllByRole('listitem')
+        .map((li) => li.textContent),
+    ).toEqual(['Сериал тулгагдсан', 'Лого жинхэнэ']);
     screen.getByText(footnote);
     expect(screen.queryByText(notFoundText)).toBeNull();
   });

@@ -99,7 +99,9 @@ export function _CertResultPage({ number, certificate }: Props) {
         {certificate ? (
           <FoundDetails certificate={certificate} />
         ) : (
-          <p className={styles.notFound}>Уг дугаартай гэрчилгээ бүртгэлд олдсонгүй. QR кодоо дахин уншуулна уу, эсвэл Velun Store-той холбогдоно уу.</p>
+          <p className={styles.notFound}>
+            Уг дугаартай гэрчилгээ бүртгэлд олдсонгүй. QR кодоо дахин уншуулна уу, эсвэл Velun Store-той холбогдоно уу.
+          </p>
         )}
         <button type="button" className={styles.again} onClick={() => route.close()}>
           Дахин уншуулах

@@ -68,7 +68,7 @@ function ScanScreen({ state, messages }: { state: _VerifyScanPageState; messages
 
   return (
     <div className={styles.page} data-place="verify-scan" data-camera={camera}>
-      <video ref={video} className={styles.video} muted playsInline aria-hidden="true" />
+      <video ref={video} className={styles.video} muted playsInline />
       <div className={styles.bar}>
         <ScreenBar title="Velun Баталгаа шалгах" actions={<TorchButton state={state} />} />
       </div>

@@ -38,7 +38,11 @@ export function seedDatabase(db: Db, sources: SeedSources, log: SeedLog): void {
     { name: 'live-products', file: join(sources.seedDir, 'products.json'), apply: (rows, file) => insertProducts(db, 'live', checkedProducts(rows, file)) },
     { name: 'reels-extra', file: join(sources.seedDir, 'reels-extra.json'), apply: (rows, file) => insertExtraReels(db, checkedReels(rows, file)) },
     // Named anew whenever the register file gains entries, so a database seeded before takes them up.
-    { name: 'certificates-2', file: join(sources.seedDir, 'certificates.json'), apply: (rows, file) => insertCertificates(db, checkedCertificates(rows, file)) },
+    {
+      name: 'certificates-2',
+      file: join(sources.seedDir, 'certificates.json'),
+      apply: (rows, file) => insertCertificates(db, checkedCertificates(rows, file)),
+    },
   ];
   const applied = new Set(db.prepare('SELECT name FROM seeds').pluck().all() as string[]);
   const mark = db.prepare('INSERT INTO seeds (name, applied_at) VALUES (?, ?)');

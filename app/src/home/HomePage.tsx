@@ -10,6 +10,7 @@ import { showProfileSheet } from '../profile/ProfileSheet';
 import { FloatingMessage } from '../ui/FloatingMessage';
 import { FloatingMessages } from '../ui/floatingMessages';
 import { useObservable } from '../ui/useObservable';
+import { openVerifyScan } from '../verify/openVerifyScan';
 import { BottomNav } from './BottomNav';
 import { _ensureCardTicker } from './cardImageTicker';
 import { showContactSheet } from './ContactSheet';
@@ -33,9 +34,9 @@ const refreshedMessageMs = 1600;
 /** The bottom bar's height above the system inset; floating messages stand clear of it. */
 const bottomBarHeight = 62;
 
-// The reels, scanner and notification screens are not there yet: their entries do nothing.
+// The reels feed is not there yet: its entries do nothing.
 const notYet = () => {};
-const slideActions = { openContactSheet: showContactSheet, openVerifyScan: notYet, openReels: notYet };
+const slideActions = { openContactSheet: showContactSheet, openVerifyScan, openReels: notYet };
 
 const openCart = () => void _navKey.current?.push(<CartPage />);
 const openWishList = () => void _navKey.current?.push(<WishListPage />);
@@ -115,7 +116,7 @@ function HomeScreen({ state, messages }: { state: _HomePageState; messages: Floa
         </ErrorBoundary>
       </PullToRefresh>
       <ErrorBoundary>
-        <BottomNav onHome={() => state._goHome()} onCart={openCart} onWishList={openWishList} />
+        <BottomNav onHome={() => state._goHome()} onVerify={openVerifyScan} onCart={openCart} onWishList={openWishList} />
       </ErrorBoundary>
       <FloatingMessage messages={messages} bottom={bottomBarHeight} />
     </div>

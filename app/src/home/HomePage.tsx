@@ -5,6 +5,7 @@ import { _profile } from '../app/state';
 import { CartPage } from '../order/CartPage';
 import { openProductPage } from '../product/productLink';
 import { openProfileEditor } from '../profile/OnboardingPage';
+import { openReelsPage } from '../reels/reelsLink';
 import { showProfileSheet } from '../profile/ProfileSheet';
 import { FloatingMessage } from '../ui/FloatingMessage';
 import { FloatingMessages } from '../ui/floatingMessages';
@@ -33,7 +34,7 @@ const bottomBarHeight = 62;
 
 // The reels, scanner and notification screens are not there yet: their entries do nothing.
 const notYet = () => {};
-const slideActions = { openContactSheet: showContactSheet, openVerifyScan: notYet, openReels: notYet };
+const slideActions = { openContactSheet: showContactSheet, openVerifyScan: notYet, openReels: openReelsPage };
 
 const openCart = () => void _navKey.current?.push(<CartPage />);
 const openWishList = () => void _navKey.current?.push(<WishListPage />);
@@ -96,7 +97,7 @@ function HomeScreen({ state, messages }: { state: _HomePageState; messages: Floa
         <SortMenu sort={state._sort} onChoose={(key) => state._setSort(key)} />
         <HomeGrid products={filtered} width={width} textScale={scale} onOpen={openProductPage} />
       </PullToRefresh>
-      <BottomNav onHome={() => state._goHome()} onCart={openCart} onWishList={openWishList} />
+      <BottomNav onHome={() => state._goHome()} onReels={() => openReelsPage(state._workingList)} onCart={openCart} onWishList={openWishList} />
       <FloatingMessage messages={messages} bottom={bottomBarHeight} />
     </div>
   );

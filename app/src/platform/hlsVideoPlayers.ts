@@ -1,6 +1,6 @@
 // Reels through hls.js, fetched only when the first player loads; the browser's own HLS only
 // where Media Source is missing (iOS Safari before Managed Media Source).
-import type { HlsConfig } from 'hls.js';
+import type { HlsConfig } from 'hls.js/light';
 import { platformCapabilities } from './capabilities';
 import type { VideoPlayer, VideoPlayers, VideoState } from './videoPlayer';
 
@@ -11,12 +11,13 @@ const HLS_TYPE = 'application/vnd.apple.mpegurl';
  */
 export const REEL_REFERRER_POLICY: ReferrerPolicy = 'strict-origin';
 
-type HlsModule = typeof import('hls.js');
+type HlsModule = typeof import('hls.js/light');
 let hlsModule: Promise<HlsModule> | undefined;
 
 /** Starts fetching hls.js; the feed calls it as it opens, so the first reel need not wait for it. */
 export function preloadHls(): Promise<HlsModule> {
-  hlsModule ??= import('hls.js');
+  // The light build: no subtitles, DRM or alternate audio, which reels never carry.
+  hlsModule ??= import('hls.js/light');
   hlsModule.catch(() => (hlsModule = undefined));
   return hlsModule;
 }

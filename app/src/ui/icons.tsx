@@ -7,7 +7,7 @@ interface IconProps {
   readonly className?: string;
 }
 
-function lineIcon(shape: ReactNode) {
+export function lineIcon(shape: ReactNode) {
   return function LineIcon({ size = 24, className }: IconProps) {
     return (
       <svg

@@ -57,6 +57,13 @@ export function ReelsPage({ products, linkedSlug }: Props) {
 
   const reels = state?.reels ?? [];
   const keys = pageKeys(reels);
+
+  // Reels put in front would carry the page on show along (the browser keeps a snapped page in
+  // view); the feed keeps its index instead.
+  useLayoutEffect(() => {
+    const el = pager.current;
+    if (el && state) el.scrollTop = state.current * el.clientHeight;
+  }, [reels, state]);
   const onScroll = () => {
     const el = pager.current;
     if (el && state && el.clientHeight > 0) state.setCurrent(Math.round(el.scrollTop / el.clientHeight));

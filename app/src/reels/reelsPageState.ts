@@ -75,7 +75,10 @@ export class _ReelsPageState {
 
   async _loadLikes(): Promise<void> {
     try {
-      this.liked = new Set((await preferences().getStringList(PrefKey.reelLiked)) ?? []);
+      const stored = new Set((await preferences().getStringList(PrefKey.reelLiked)) ?? []);
+      if (this.#disposed) return;
+      this.liked = stored;
+      this.hooks.redraw();
     } catch {
       // The counts still load.
     }

@@ -55,7 +55,14 @@ const likeLabel = (page: Page) => likeButton(page).getAttribute('aria-label');
 describe('the reels feed', () => {
   it('opens from the bottom bar on the first reel, plays it, and swipes one reel at a time', async () => {
     const page = await openHome(rig.browser, rig.server.url);
+    const playlist = page.waitForRequest('**/480p/video.m3u8');
+    const poster = page.waitForRequest('**/thumbnail.jpg');
     await feedFromHome(page);
+    // The store's address goes with every stream and poster request, never the page's path.
+    expect(await (await playlist).headerValue('referer')).toBe(`${rig.server.url}/`);
+    expect(await (await poster).headerValue('referer')).toBe(`${rig.server.url}/`);
+    // Through Media Source (hls.js), although this chromium answers "maybe" for HLS itself.
+    expect(await currentReel(page).locator('video').getAttribute('src')).toMatch(/^blob:/);
     await shootBothThemes(page, 'reels-playing');
 
     await waitPlayingPast(page, 1);

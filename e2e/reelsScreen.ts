@@ -40,6 +40,11 @@ export async function swipe(page: Page, direction: 'up' | 'down'): Promise<void>
   // Past half the screen, so the feed settles on the next page even without a fling.
   const [from, to] = direction === 'up' ? [720, 160] : [160, 720];
   await touchDrag(page, { x: 160, y: from }, { x: 160, y: to }, 8);
+  // Until the snap has settled on a page: a tap meanwhile lands on a moving target.
+  await page.waitForFunction(() => {
+    const pager = document.querySelector<HTMLElement>('[data-place="reels"] [aria-label="Reels"]');
+    return !!pager && Math.abs(pager.scrollTop - Math.round(pager.scrollTop / pager.clientHeight) * pager.clientHeight) < 1;
+  });
 }
 
 /** Videos that still hold a stream, whether playing or not. */

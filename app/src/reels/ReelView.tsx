@@ -61,7 +61,7 @@ export function _ReelView(props: ReelViewProps) {
   params.current = { current, muted };
   const refused = useRef(props.onSoundRefused);
   refused.current = props.onSoundRefused;
-  const [burst, setBurst] = useState<BurstAt | null>(null);
+  const [_burst, setBurst] = useState<BurstAt | null>(null);
   const endBurst = useCallback(() => setBurst(null), []);
 
   // Made here, not while drawing, so one player exists per page and goes with it.
@@ -117,7 +117,7 @@ export function _ReelView(props: ReelViewProps) {
         }}
       />
       {paused && <PlayFilledIcon size={88} className={styles.playIcon} />}
-      {burst && <ReelBurst at={burst} onDone={endBurst} />}
+      {_burst && <ReelBurst at={_burst} onDone={endBurst} />}
       <div className={styles.actions}>
         <_ReelAction
           icon={liked ? <HeartFilledIcon size={30} /> : <HeartOutlineIcon size={30} />}

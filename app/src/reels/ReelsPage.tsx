@@ -78,7 +78,7 @@ export function ReelsPage({ products, linkedSlug }: Props) {
             const key = keys[i]!;
             const near = Math.abs(i - state.current) <= 1;
             return (
-              <section key={key} className={styles.slot} aria-hidden={i !== state.current || undefined} data-index={i}>
+              <section key={key} className={styles.slot} inert={i !== state.current} data-index={i}>
                 {near ? (
                   <_ReelView
                     reel={reel}

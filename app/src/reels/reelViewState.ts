@@ -50,8 +50,13 @@ export class _ReelViewState {
     this.ready = true;
     this.hooks.redraw();
     if (this.#params.current) void this.#play();
-    this.#stopListening = player.listen(this.hooks.redraw);
+    this.#stopListening = player.listen(this._tick);
   }
+
+  /** Every change of the player (position, buffering, size) redraws the view: it moves the progress line. */
+  readonly _tick = (): void => {
+    if (!this.#gone) this.hooks.redraw();
+  };
 
   /** The feed drew this page again; only a ready player follows, earlier changes are not replayed. */
   update(params: ReelViewParams): void {

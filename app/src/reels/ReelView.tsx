@@ -30,6 +30,7 @@ export interface ReelViewProps {
   readonly onLike: (likeOnly: boolean) => void;
   readonly onMute: () => void;
   readonly onSoundRefused: () => void;
+  readonly onSettled: () => void;
   /** False while another screen covers the feed. */
   readonly active: boolean;
   readonly messages: FloatingMessages;
@@ -59,14 +60,18 @@ export function _ReelView(props: ReelViewProps) {
   const [state, setState] = useState<_ReelViewState | null>(null);
   const params = useRef({ current, muted });
   params.current = { current, muted };
-  const refused = useRef(props.onSoundRefused);
-  refused.current = props.onSoundRefused;
+  const feedHooks = useRef({ onSoundRefused: props.onSoundRefused, onSettled: props.onSettled });
+  feedHooks.current = { onSoundRefused: props.onSoundRefused, onSettled: props.onSettled };
   const [_burst, setBurst] = useState<BurstAt | null>(null);
   const endBurst = useCallback(() => setBurst(null), []);
 
   // Made here, not while drawing, so one player exists per page and goes with it.
   useLayoutEffect(() => {
-    const view = new _ReelViewState(reel, params.current, { redraw, onSoundRefused: () => refused.current() });
+    const view = new _ReelViewState(reel, params.current, {
+      redraw,
+      onSoundRefused: () => feedHooks.current.onSoundRefused(),
+      onSettled: () => feedHooks.current.onSettled(),
+    });
     setState(view);
     void view._init(video.current!);
     return () => view.dispose();

@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { useRoute } from '../app/routeContext';
 import type { Product } from '../catalog/product';
-import { preloadHls } from '../platform/hlsVideoPlayers';
 import { FloatingMessage } from '../ui/FloatingMessage';
 import { FloatingMessages } from '../ui/floatingMessages';
 import { BackIcon } from '../ui/icons';
@@ -40,7 +39,6 @@ export function ReelsPage({ products, linkedSlug }: Props) {
   useBlackStatusBar(!route.covered);
 
   useLayoutEffect(() => {
-    void preloadHls().catch(() => {});
     const feed = new _ReelsPageState(products, {
       redraw,
       showPage: (index) => {
@@ -76,10 +74,10 @@ export function ReelsPage({ products, linkedSlug }: Props) {
         <div ref={pager} className={styles.pager} onScroll={onScroll} tabIndex={0} aria-label="Reels">
           {reels.map((reel, i) => {
             const key = keys[i]!;
-            const near = Math.abs(i - state.current) <= 1;
+            const built = state.isBuilt(i);
             return (
               <section key={key} className={styles.slot} inert={i !== state.current} data-index={i}>
-                {near ? (
+                {built ? (
                   <_ReelView
                     reel={reel}
                     current={i === state.current}
@@ -89,6 +87,7 @@ export function ReelsPage({ products, linkedSlug }: Props) {
                     onLike={(likeOnly) => void state._toggleLike(reel, likeOnly)}
                     onMute={() => state.toggleMute()}
                     onSoundRefused={() => state.soundRefused()}
+                    onSettled={() => state.reelSettled(i)}
                     active={!route.covered}
                     messages={messages}
                   />

@@ -11,6 +11,8 @@ export interface ReelViewHooks {
   readonly redraw: () => void;
   /** The browser would not start this reel with its sound on. */
   readonly onSoundRefused: () => void;
+  /** The stream loaded, or failed to. */
+  readonly onSettled?: () => void;
 }
 
 export class _ReelViewState {
@@ -42,6 +44,7 @@ export class _ReelViewState {
       if (this.#gone) return;
       this.failed = true;
       this.hooks.redraw();
+      this.hooks.onSettled?.();
       return;
     }
     if (this.#gone) return;
@@ -51,6 +54,7 @@ export class _ReelViewState {
     this.hooks.redraw();
     if (this.#params.current) void this.#play();
     this.#stopListening = player.listen(this._tick);
+    this.hooks.onSettled?.();
   }
 
   /** Every change of the player (position, buffering, size) redraws the view: it moves the progress line. */

@@ -4,6 +4,7 @@ import { _navKey } from '../app/navigator';
 import { _liveProducts } from '../app/state';
 import { currentCatalog } from '../catalog/currentCatalog';
 import type { Product } from '../catalog/product';
+import { preloadHls } from '../platform/hlsVideoPlayers';
 import { slugLookup, type LookupTiming } from '../product/productLink';
 import { ReelsPage } from './ReelsPage';
 
@@ -15,8 +16,9 @@ export function reelSlugFromLocation(pathname: string, search: string): string |
   return new URLSearchParams(search).get('v') ?? '';
 }
 
-/** Pushes the feed over whatever is showing. */
+/** Pushes the feed over whatever is showing; the player's code starts loading with the tap. */
 export function openReelsPage(products: readonly Product[], linkedSlug?: string): void {
+  preloadHls().catch(() => {});
   void _navKey.current?.push(createElement(ReelsPage, { products, linkedSlug }), { path: reelsPath, entrance: 'fade' });
 }
 

@@ -86,6 +86,20 @@ describe('opening the feed', () => {
   });
 });
 
+describe('the pages that hold a player', () => {
+  it('wait for the extras, then the page on show, and its neighbours once that one has loaded', async () => {
+    const feed = new _ReelsPageState(products, { redraw: () => {}, api: fakeApi({}, { extras: [extraItem] }) });
+    expect(feed.isBuilt(0)).toBe(false);
+    await feed.start();
+    expect([0, 1, 2].map((i) => feed.isBuilt(i))).toEqual([true, false, false]);
+    feed.reelSettled(1);
+    expect(feed.isBuilt(1)).toBe(false);
+    feed.reelSettled(0);
+    feed.setCurrent(1);
+    expect([0, 1, 2].map((i) => feed.isBuilt(i))).toEqual([true, true, true]);
+  });
+});
+
 describe('_toggleLike', () => {
   it('likes a product reel once: the count goes up, interest weight 2, stored, and a double tap then sends nothing', async () => {
     const api = fakeApi({ 'coach-tabby-26': 4 });

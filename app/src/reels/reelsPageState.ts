@@ -30,6 +30,13 @@ export class _ReelsPageState {
   liked: ReadonlySet<string> = new Set();
   current = 0;
   muted = false;
+  /**
+   * No page holds a player until the extras are known, since they go in front and the first
+   * reel would load twice; then the page on show, and its neighbours once it has loaded (or
+   * failed), so on a slow phone the reel the user looks at has the network and the CPU first.
+   */
+  extrasKnown = false;
+  neighboursBuilt = false;
   #disposed = false;
   readonly #api: ReelsApi;
   /** The slug a shared link asked for, until the feed has shown it. */
@@ -49,7 +56,11 @@ export class _ReelsPageState {
   start(): Promise<void> {
     const extras = this._loadExtras();
     const likes = this._loadLikes();
-    void extras.then(() => this.#showLinked());
+    void extras.then(() => {
+      this.extrasKnown = true;
+      this.#showLinked();
+      if (!this.#disposed) this.hooks.redraw();
+    });
     return Promise.all([extras, likes]).then(() => {});
   }
 
@@ -137,6 +148,19 @@ export class _ReelsPageState {
     return true;
   }
 
+  /** Pages built with a player: the one on show and, once it has loaded, its neighbours. */
+  isBuilt(index: number): boolean {
+    if (!this.extrasKnown) return false;
+    return index === this.current || (this.neighboursBuilt && Math.abs(index - this.current) === 1);
+  }
+
+  /** A reel's stream loaded or failed; the first time it is the one on show, the neighbours follow. */
+  reelSettled(index: number): void {
+    if (this.neighboursBuilt || index !== this.current || this.#disposed) return;
+    this.neighboursBuilt = true;
+    this.hooks.redraw();
+  }
+
   toggleMute(): void {
     this.muted = !this.muted;
     this.hooks.redraw();
@@ -157,6 +181,5 @@ export class _ReelsPageState {
     const index = Math.max(0, this.reels.findIndex((r) => r.slug === slug));
     this.current = index;
     this.hooks.showPage?.(index);
-    this.hooks.redraw();
   }
 }

@@ -186,6 +186,10 @@ describe('a shared reel', () => {
     const { page } = await newPhonePage(rig.browser, { preferences: { onboarded: true } });
     await page.goto(`${rig.server.url}/reels?v=${slugOf(soldOut)}`);
     await expect.poll(() => currentSlug(page), { timeout: 15_000 }).toBe(slugOf(soldOut));
+    // The counter names the page the feed moved to: a product reel, after the extras.
+    const index = Number(await currentReel(page).locator('xpath=..').getAttribute('data-index'));
+    expect(index).toBeGreaterThanOrEqual(reelCount - withVideo.length);
+    expect(await reelsCounter(page).textContent()).toBe(`${index + 1} / ${reelCount}`);
     await waitPlayingPast(page);
     expect(await currentReel(page).getByText('ЗАРАГДСАН').count()).toBe(1);
     expect(await currentReel(page).getByRole('button', { name: 'Дэлгэрэнгүй үзэх' }).count()).toBe(1);

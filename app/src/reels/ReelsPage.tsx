@@ -39,13 +39,7 @@ export function ReelsPage({ products, linkedSlug }: Props) {
   useBlackStatusBar(!route.covered);
 
   useLayoutEffect(() => {
-    const feed = new _ReelsPageState(products, {
-      redraw,
-      showPage: (index) => {
-        const el = pager.current;
-        if (el) el.scrollTop = index * el.clientHeight;
-      },
-    }, linkedSlug);
+    const feed = new _ReelsPageState(products, { redraw }, linkedSlug);
     setState(feed);
     void feed.start();
     return () => feed.dispose();
@@ -57,11 +51,12 @@ export function ReelsPage({ products, linkedSlug }: Props) {
   const keys = pageKeys(reels);
 
   // Reels put in front would carry the page on show along (the browser keeps a snapped page in
-  // view); the feed keeps its index instead.
+  // view); the feed keeps its index instead, and a shared link's page is shown once it is drawn.
+  const pageRequest = state?.pageRequest;
   useLayoutEffect(() => {
     const el = pager.current;
     if (el && state) el.scrollTop = state.current * el.clientHeight;
-  }, [reels, state]);
+  }, [reels, state, pageRequest]);
   const onScroll = () => {
     const el = pager.current;
     if (el && state && el.clientHeight > 0) state.setCurrent(Math.round(el.scrollTop / el.clientHeight));

@@ -48,20 +48,19 @@ beforeEach(() => {
 
 async function openFeed(api: ReelsApi, linkedSlug?: string) {
   const redraw = vi.fn();
-  const showPage = vi.fn();
-  const feed = new _ReelsPageState(products, { redraw, showPage, api }, linkedSlug);
+  const feed = new _ReelsPageState(products, { redraw, api }, linkedSlug);
   await feed.start();
-  return { feed, redraw, showPage };
+  return { feed, redraw };
 }
 
 describe('opening the feed', () => {
   it('puts the extras in front without moving the page on show, and takes the counts and the liked set', async () => {
     prefs = memoryPreferences({ reelLiked: ['gucci-marmont'] });
     setPreferences(prefs);
-    const { feed, showPage } = await openFeed(fakeApi({ 'coach-tabby-26': 12 }, { extras: [extraItem] }));
+    const { feed } = await openFeed(fakeApi({ 'coach-tabby-26': 12 }, { extras: [extraItem] }));
     expect(feed.reels.map((r) => r.slug)).toEqual(['velun-store', 'coach-tabby-26', 'gucci-marmont']);
     expect(feed.current).toBe(0);
-    expect(showPage).not.toHaveBeenCalled();
+    expect(feed.pageRequest).toBe(0);
     expect(feed.likesOf(feed.reels[1]!)).toBe(12);
     expect(feed.likesOf(feed.reels[2]!)).toBe(0);
     expect([...feed.liked]).toEqual(['gucci-marmont']);
@@ -80,9 +79,9 @@ describe('opening the feed', () => {
     ['a known slug on its reel', 'gucci-marmont', 2],
     ['an unknown slug on the first reel', 'no-such-reel', 0],
   ])('opens a shared link with %s, after the extras arrived', async (_, slug, index) => {
-    const { feed, showPage } = await openFeed(fakeApi({}, { extras: [extraItem] }), slug);
+    const { feed } = await openFeed(fakeApi({}, { extras: [extraItem] }), slug);
     expect(feed.current).toBe(index);
-    expect(showPage).toHaveBeenCalledWith(index);
+    expect(feed.pageRequest).toBe(1);
   });
 });
 

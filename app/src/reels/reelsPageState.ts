@@ -9,8 +9,6 @@ import { reelsApi, type ReelsApi } from './reelsApi';
 
 export interface ReelsPageHooks {
   readonly redraw: () => void;
-  /** Moves the pager to a page without an animation. */
-  readonly showPage?: (index: number) => void;
   readonly api?: ReelsApi;
 }
 
@@ -37,6 +35,8 @@ export class _ReelsPageState {
    */
   extrasKnown = false;
   neighboursBuilt = false;
+  /** Goes up when the pager must move to `current` itself, once the pages are drawn. */
+  pageRequest = 0;
   #disposed = false;
   readonly #api: ReelsApi;
   /** The slug a shared link asked for, until the feed has shown it. */
@@ -180,6 +180,6 @@ export class _ReelsPageState {
     this.#linkedSlug = undefined;
     const index = Math.max(0, this.reels.findIndex((r) => r.slug === slug));
     this.current = index;
-    this.hooks.showPage?.(index);
+    this.pageRequest += 1;
   }
 }

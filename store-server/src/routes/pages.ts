@@ -46,8 +46,8 @@ export const pagesRoutes: FastifyPluginAsync<PagesRoutesOptions> = async (app, {
   app.get('/', (_req, reply) => sendPage(reply));
 
   app.get<{ Params: { slug: string } }>('/product/:slug', (req, reply) => {
-    const product = catalog.bySlug(req.params.slug);
-    return sendPage(reply, product && productPreview(product, `${config.publicBaseUrl}/product/${slugOf(product)}`));
+    const product = catalog.byLinkSlug(req.params.slug);
+    return sendPage(reply, product && productPreview(product, `${config.publicBaseUrl}/product/${catalog.linkSlugOf(product)}`));
   });
 
   app.get<{ Querystring: { v?: unknown } }>('/reels', (req, reply) => {

@@ -31,9 +31,9 @@ import {
 const digitsOf = (price: string) => Number(price.replace(/\D/g, ''));
 const tugrik = (amount: number) => `₮${String(amount).replace(/\B(?=(\d{3})+$)/g, ',')}`;
 
-/** The sandbox's list of open invoices, as the StorePay app would show the loan to confirm. */
-async function sandboxLink(url: string, provider: string): Promise<string> {
-  const list = await (await fetch(`${url}/sandbox`)).text();
+/** The sandbox StorePay app's list of the open requests for a phone number, as the customer would confirm the loan. */
+async function sandboxLink(url: string, provider: string, phone: string): Promise<string> {
+  const list = await (await fetch(`${url}/sandbox?phone=${encodeURIComponent(phone)}`)).text();
   const path = new RegExp(`href="([^"]+)">${provider} ·`).exec(list)?.[1];
   if (!path) throw new Error(`no open ${provider} invoice in the sandbox`);
   return `${url}${path}`;
@@ -115,7 +115,7 @@ describe('purchase', () => {
     await orderSheet(page).getByText('StorePay апп нээгдэж байна...').waitFor();
     await shootBothThemes(page, 'order-pay-storepay-waiting');
 
-    expect(await payOnAnotherPhone(browser, await sandboxLink(server.url, 'StorePay'))).toBe(total);
+    expect(await payOnAnotherPhone(browser, await sandboxLink(server.url, 'StorePay', '88001122'))).toBe(total);
     await sheetSubmitsAndCloses(page);
 
     expect(await cartCount(page)).toBe('Сагс');

@@ -15,7 +15,7 @@ describe('the store server', () => {
     const { invoice_id } = (await (await store.post('/api/qpay', { amount: 900, description: 'x', invoice_no: 'VLS9', product: 'x' })).json()) as {
       invoice_id: string;
     };
-    await fetch(`${store.url}/sandbox/pay/qpay/VLS9`, { method: 'POST', redirect: 'manual' });
+    await store.payInSandbox('qpay', 'VLS9');
     const order = {
       ...{ product: 'x', price: '₮900', brand: 'GUCCI', name: 'Сараа', email: '', phone: '88001122' },
       ...{ city: 'Улаанбаатар', district: 'Хан-Уул', khoroo: '3', address: 'Зайсан', note: '', payment: 'QPay', qpayInvoiceId: invoice_id },

@@ -6,16 +6,22 @@ import { LikeStore } from './db/likes';
 import { OrderStore } from './db/orders';
 import { SandboxLedger } from './db/sandboxLedger';
 import { defaultSeedSources, seedDatabase, type SeedSources } from './db/seed';
+import { serverSecret } from './db/serverSecret';
 import { sendError } from './http/errors';
 import { registerSecurity } from './http/security';
+import { Signer } from './http/signer';
 import { Payments } from './payments/payments';
+import type { PaymentProviders } from './payments/provider';
+import { QPayMerchant } from './payments/qpay/qpayMerchant';
 import { sandboxProviders } from './payments/sandbox';
+import { unavailableProvider } from './payments/unavailable';
 import { catalogRoutes } from './routes/catalog';
 import { certificateRoutes } from './routes/certificates';
 import { mediaRoutes } from './routes/media';
 import { orderRoutes } from './routes/orders';
 import { pagesRoutes } from './routes/pages';
 import { paymentRoutes } from './routes/payments';
+import { qpayCallbackPath, qpayCallbackRoutes } from './routes/qpayCallback';
 import { reelRoutes } from './routes/reels';
 import { sandboxRoutes } from './routes/sandbox';
 import { loadStoreContent } from './storeContent';
@@ -31,6 +37,16 @@ function loggerOptions(level: string): FastifyServerOptions['logger'] {
     level,
     // Method and path only: addresses and bodies can identify a customer.
     serializers: { req: (req: { method: string; url: string }) => ({ method: req.method, url: req.url }) },
+  };
+}
+
+/** The sandbox plays every service; with real QPay, the services not connected yet are not offered. */
+function paymentProviders(config: Config, ledger: SandboxLedger): PaymentProviders {
+  if (!config.qpay) return sandboxProviders(ledger, config.publicBaseUrl);
+  return {
+    qpay: new QPayMerchant(config.qpay, (reference) => config.publicBaseUrl + qpayCallbackPath(reference)),
+    storepay: unavailableProvider(),
+    pocketzero: unavailableProvider(),
   };
 }
 
@@ -51,15 +67,21 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     const content = loadStoreContent(db, { store: config.publicBaseUrl, images: config.catalogImageHost });
     const invoices = new InvoiceStore(db);
     const ledger = new SandboxLedger(db);
-    const payments = new Payments(invoices, sandboxProviders(ledger, config.publicBaseUrl));
+    const signer = new Signer(serverSecret(db, 'signing'));
+    const payments = new Payments(invoices, paymentProviders(config, ledger));
 
     await registerSecurity(app, config);
     app.setErrorHandler(sendError);
     app.get('/health', async () => ({ ok: true }));
     await app.register(catalogRoutes, { catalog: content.catalog });
-    await app.register(paymentRoutes, { payments });
-    await app.register(sandboxRoutes, { invoices, ledger });
-    await app.register(orderRoutes, { payments, orders: new OrderStore(db) });
+    const limits = { create: config.invoiceRateLimit, status: config.statusRateLimit };
+    await app.register(paymentRoutes, { payments, signer, limits });
+    if (config.payments === 'sandbox') {
+      await app.register(sandboxRoutes, { invoices, ledger, signer, publicBaseUrl: config.publicBaseUrl });
+    } else {
+      await app.register(qpayCallbackRoutes, { payments, statusLimit: limits.status });
+    }
+    await app.register(orderRoutes, { payments, orders: new OrderStore(db), catalog: content.catalog });
     await app.register(reelRoutes, { extraReels: content.extraReels, likes: new LikeStore(db) });
     await app.register(certificateRoutes, { certificates: content.certificates });
     await app.register(mediaRoutes, { config, catalog: content.catalog });

@@ -22,4 +22,6 @@ export interface CatalogSource {
   products(): readonly ProductJson[];
   /** The product whose slug (brand and name, as the app forms it) is given. */
   bySlug(slug: string): ProductJson | undefined;
+  /** Every product with that slug: the cut to 60 characters gives a few products the same one. */
+  withSlug(slug: string): readonly ProductJson[];
 }

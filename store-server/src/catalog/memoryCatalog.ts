@@ -5,13 +5,13 @@ import { _reelSlug } from '../../../app/src/catalog/product';
 /** The catalog as served: read once at start, frozen, looked up by slug. */
 export class MemoryCatalog implements CatalogSource {
   readonly #list: readonly ProductJson[];
-  readonly #bySlug = new Map<string, ProductJson>();
+  readonly #bySlug = new Map<string, ProductJson[]>();
 
   constructor(rows: readonly ProductJson[], hosts: PhotoHosts) {
     this.#list = Object.freeze(rows.map((row) => deepFreeze({ ...row, images: row.images.map((a) => expandHost(a, hosts)) })));
     for (const p of this.#list) {
       const slug = _reelSlug(p.brand, p.name);
-      if (!this.#bySlug.has(slug)) this.#bySlug.set(slug, p);
+      this.#bySlug.set(slug, [...(this.#bySlug.get(slug) ?? []), p]);
     }
   }
 
@@ -20,7 +20,11 @@ export class MemoryCatalog implements CatalogSource {
   }
 
   bySlug(slug: string): ProductJson | undefined {
-    return this.#bySlug.get(slug);
+    return this.#bySlug.get(slug)?.[0];
+  }
+
+  withSlug(slug: string): readonly ProductJson[] {
+    return this.#bySlug.get(slug) ?? [];
   }
 }
 

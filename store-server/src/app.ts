@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 import type { Config } from './config';
 import { openDatabase } from './db/database';
 import { InvoiceStore } from './db/invoices';
@@ -7,7 +7,8 @@ import { OrderStore } from './db/orders';
 import { SandboxLedger } from './db/sandboxLedger';
 import { defaultSeedSources, seedDatabase, type SeedSources } from './db/seed';
 import { serverSecret } from './db/serverSecret';
-import { sendError } from './http/errors';
+import { errorBody, sendError } from './http/errors';
+import { clientErrorHandler, serverFactory } from './http/serverOptions';
 import { registerSecurity } from './http/security';
 import { Signer } from './http/signer';
 import { Payments } from './payments/payments';
@@ -40,6 +41,11 @@ function loggerOptions(level: string): FastifyServerOptions['logger'] {
   };
 }
 
+/** A number of proxies trusts that many hops nearest to the server, as Fastify does for a number. */
+function trustProxy(setting: Config['trustProxy']): FastifyServerOptions['trustProxy'] {
+  return typeof setting === 'number' ? (_address: string, hop: number) => hop < setting : setting;
+}
+
 /** The sandbox plays every service; with real QPay, the services not connected yet are not offered. */
 function paymentProviders(config: Config, ledger: SandboxLedger): PaymentProviders {
   if (!config.qpay) return sandboxProviders(ledger, config.publicBaseUrl);
@@ -55,6 +61,11 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const app = Fastify({
     logger: loggerOptions(config.logLevel),
     bodyLimit: BODY_LIMIT,
+    trustProxy: trustProxy(config.trustProxy),
+    serverFactory: serverFactory(config.maxConnections),
+    clientErrorHandler,
+    // A path that does not decode is answered like any bad request, without echoing it.
+    frameworkErrors: (_error, _request, reply) => void (reply as FastifyReply).code(400).send(errorBody(400)),
     // A string where a number belongs is a bad request, not something to convert.
     ajv: { customOptions: { coerceTypes: false } },
   });

@@ -43,6 +43,8 @@ export interface Config {
   /** Payment status checks a client may make per route per minute. */
   statusRateLimit: number;
   trustProxy: TrustProxy;
+  /** Open connections the server takes at once; more are closed as they arrive. */
+  maxConnections: number;
   logLevel: string;
 }
 
@@ -80,6 +82,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
   const invoiceRateLimit = parseCount('INVOICE_RATE_LIMIT', text('INVOICE_RATE_LIMIT', '20'), problems);
   const statusRateLimit = parseCount('STATUS_RATE_LIMIT', text('STATUS_RATE_LIMIT', '600'), problems);
   const trustProxy = parseTrustProxy(text('TRUST_PROXY', 'false'), problems);
+  const maxConnections = parseCount('MAX_CONNECTIONS', text('MAX_CONNECTIONS', '1000'), problems);
 
   const logLevel = text('LOG_LEVEL', 'info');
   if (!LOG_LEVELS.includes(logLevel)) problems.push(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')} (got "${logLevel}")`);
@@ -100,6 +103,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
     invoiceRateLimit,
     statusRateLimit,
     trustProxy,
+    maxConnections,
     logLevel,
   };
 }

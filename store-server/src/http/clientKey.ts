@@ -1,3 +1,4 @@
+import { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyRequest } from 'fastify';
 import type { Signer } from './signer';
 
@@ -7,4 +8,12 @@ import type { Signer } from './signer';
  */
 export function clientKey(request: FastifyRequest, signer: Signer): string {
   return signer.sign('client', `${request.ip}\n${request.headers['user-agent'] ?? ''}`);
+}
+
+/**
+ * The address a client's rate allowance is counted under (an IPv6 client by its /64). A request whose
+ * connection broke while it was read has none left; it is counted under one shared name.
+ */
+export function clientAddress(request: FastifyRequest): string {
+  return request.ip === undefined ? 'gone' : normalizeIP(request.ip, 64);
 }

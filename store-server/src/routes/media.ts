@@ -3,6 +3,7 @@ import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { PHOTO_WIDTHS, type PhotoWidth } from '../../../app/src/catalog/photoWidths';
 import type { CatalogSource } from '../catalog/catalogSource';
 import type { Config } from '../config';
+import { errorBody } from '../http/errors';
 import { ClipLibrary } from '../media/clipLibrary';
 import { ProductPhotos } from '../media/productPhotos';
 import { QR_MAX_DATA, QR_MAX_SIZE, QR_MIN_SIZE, qrImage } from '../media/qrImage';
@@ -15,7 +16,7 @@ export interface MediaRoutesOptions {
 const FOREVER = 'public, max-age=31536000, immutable';
 const A_DAY = 'public, max-age=86400';
 
-const notFound = (reply: FastifyReply) => reply.code(404).send({ error: 'not found' });
+const notFound = (reply: FastifyReply) => reply.code(404).send(errorBody(404));
 
 /** Product photos, the reel clips and QR images: what content hosts would serve in production. */
 export const mediaRoutes: FastifyPluginAsync<MediaRoutesOptions> = async (app, { config, catalog }) => {

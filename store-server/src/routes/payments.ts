@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { ProviderName } from '../db/invoices';
-import { clientKey } from '../http/clientKey';
+import { clientAddress, clientKey } from '../http/clientKey';
 import { HttpError } from '../http/errors';
 import type { Signer } from '../http/signer';
 import type { OpenOutcome, Payments } from '../payments/payments';
@@ -97,7 +97,7 @@ export const paymentRoutes: FastifyPluginAsync<{ payments: Payments; signer: Sig
           hook: 'preHandler',
           timeWindow: MINUTE,
           max: async (request) => (isStatus(request) ? limits.status : limits.create),
-          keyGenerator: (request) => `${request.ip}|${isStatus(request) ? 'status' : 'create'}`,
+          keyGenerator: (request) => `${clientAddress(request)}|${isStatus(request) ? 'status' : 'create'}`,
         },
       },
       schema: { body: bodySchema({ amount, orderNumber: reference }, ['orderNumber']) },

@@ -72,6 +72,16 @@ describe('the store server', () => {
     expect(await (await store.get('/api/likes')).json()).toEqual({ x: 3 });
   });
 
+  it('limits QR images per client', async () => {
+    store = await startStore();
+    const statuses = new Map<number, number>();
+    for (let i = 0; i < 61; i++) {
+      const { status } = await store.get('/qr/v1/create-qr-code/?size=200x200&data=VLS1');
+      statuses.set(status, (statuses.get(status) ?? 0) + 1);
+    }
+    expect(Object.fromEntries(statuses)).toEqual({ 200: 60, 429: 1 });
+  });
+
   it('answers unknown API paths and wrong content types with an error text', async () => {
     store = await startStore();
     const unknown = await store.get('/api/nothing-here');

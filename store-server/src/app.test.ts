@@ -61,15 +61,15 @@ describe('the store server', () => {
   it('limits POSTs per client and route', async () => {
     store = await startStore({ POST_RATE_LIMIT: '3' });
     const statuses: number[] = [];
-    for (let i = 0; i < 4; i++) statuses.push((await store.post('/api/likes', { slug: 'x', undo: false })).status);
+    for (let i = 0; i < 4; i++) statuses.push((await store.post('/api/likes', { slug: 'velun-store', undo: false })).status);
     expect(statuses).toEqual([200, 200, 200, 429]);
-    const refused = await store.post('/api/likes', { slug: 'x', undo: false });
+    const refused = await store.post('/api/likes', { slug: 'velun-store', undo: false });
     expect(refused.headers.get('retry-after')).toMatch(/^\d+$/);
     expect(await refused.json()).toEqual({ code: 'rate_limited', error: 'Хэт олон хүсэлт ирлээ. Түр хүлээгээд дахин оролдоно уу.' });
     // Another route has its own allowance; reads are not limited.
     expect((await store.post('/api/qpay-check', { invoice_id: 'none' })).status).toBe(404);
     expect((await store.get('/api/likes')).status).toBe(200);
-    expect(await (await store.get('/api/likes')).json()).toEqual({ x: 3 });
+    expect(await (await store.get('/api/likes')).json()).toEqual({ 'velun-store': 3 });
   });
 
   it('limits QR images per client', async () => {

@@ -26,6 +26,7 @@ import { qpayCallbackPath, qpayCallbackRoutes } from './routes/qpayCallback';
 import { reelRoutes } from './routes/reels';
 import { sandboxRoutes } from './routes/sandbox';
 import { loadStoreContent } from './storeContent';
+import { reelSlugs } from './catalog/reelSlugs';
 
 export const BODY_LIMIT = 64 * 1024;
 
@@ -93,7 +94,11 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       await app.register(qpayCallbackRoutes, { payments, statusLimit: limits.status });
     }
     await app.register(orderRoutes, { payments, orders: new OrderStore(db), catalog: content.catalog });
-    await app.register(reelRoutes, { extraReels: content.extraReels, likes: new LikeStore(db) });
+    await app.register(reelRoutes, {
+      extraReels: content.extraReels,
+      likes: new LikeStore(db),
+      reelSlugs: reelSlugs(content.catalog, content.extraReels),
+    });
     await app.register(certificateRoutes, { certificates: content.certificates });
     await app.register(mediaRoutes, { config, catalog: content.catalog });
     await app.register(pagesRoutes, { config, catalog: content.catalog });

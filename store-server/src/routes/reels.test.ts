@@ -23,19 +23,18 @@ describe('GET /api/reels-extra', () => {
 
 describe('likes', () => {
   it('counts 200 concurrent likes of one slug as exactly 200', async () => {
-    const answers = await Promise.all(Array.from({ length: 200 }, () => store.post('/api/likes', { slug: 'coach-tabby-shoulder-bag-26', undo: false })));
+    const answers = await Promise.all(Array.from({ length: 200 }, () => store.post('/api/likes', { slug: 'gucci-gg-marmont-matelass-mini-bag', undo: false })));
     expect(answers.every((r) => r.status === 200)).toBe(true);
     const seen = await Promise.all(answers.map(async (r) => ((await r.json()) as { count: number }).count));
     expect(new Set(seen).size).toBe(200);
-    expect((await counts())['coach-tabby-shoulder-bag-26']).toBe(200);
+    expect((await counts())['gucci-gg-marmont-matelass-mini-bag']).toBe(200);
   });
 
   it('takes likes back, never below 0', async () => {
-    expect(await like('kate-spade-morgan-card-case', false)).toEqual({ count: 1 });
-    expect(await like('kate-spade-morgan-card-case', true)).toEqual({ count: 0 });
-    expect(await like('kate-spade-morgan-card-case', true)).toEqual({ count: 0 });
-    expect(await like('never-liked-before', true)).toEqual({ count: 0 });
-    expect(await like('kate-spade-morgan-card-case', false)).toEqual({ count: 1 });
+    expect(await like('tory-burch-kira-chevron-small-convertible-shoulder-bag', false)).toEqual({ count: 1 });
+    expect(await like('tory-burch-kira-chevron-small-convertible-shoulder-bag', true)).toEqual({ count: 0 });
+    expect(await like('tory-burch-kira-chevron-small-convertible-shoulder-bag', true)).toEqual({ count: 0 });
+    expect(await like('tory-burch-kira-chevron-small-convertible-shoulder-bag', false)).toEqual({ count: 1 });
   });
 
   it.each([
@@ -53,7 +52,18 @@ describe('likes', () => {
     expect(Object.keys(await counts())).not.toContain('ok-slug');
   });
 
-  it('accepts a slug of exactly 60 characters', async () => {
-    expect(await like('a'.repeat(60), false)).toEqual({ count: 1 });
+  it('counts only reels the store has: the extra reels and products with a video', async () => {
+    expect(await like('velun-store', false)).toEqual({ count: 1 });
+    for (const slug of ['a'.repeat(60), 'coach-willow-tote-24', 'never-a-reel']) {
+      const res = await store.post('/api/likes', { slug, undo: false });
+      expect(res.status).toBe(404);
+      expect(await res.json()).toEqual({ code: 'unknown_reel', error: expect.any(String) });
+    }
+    await new Promise((r) => setTimeout(r, 2_100));
+    expect(Object.keys(await counts()).sort()).toEqual([
+      'gucci-gg-marmont-matelass-mini-bag',
+      'tory-burch-kira-chevron-small-convertible-shoulder-bag',
+      'velun-store',
+    ]);
   });
 });

@@ -1,6 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 import type { Config } from './config';
-import { openDatabase } from './db/database';
+import { openDatabase, openDurableConnection } from './db/database';
 import { InvoiceStore } from './db/invoices';
 import { LikeStore } from './db/likes';
 import { OrderStore } from './db/orders';
@@ -71,14 +71,16 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     ajv: { customOptions: { coerceTypes: false } },
   });
   const db = openDatabase(config.dataDir);
+  const durable = openDurableConnection(config.dataDir);
   app.addHook('onClose', async () => {
+    durable.close();
     db.close();
   });
   try {
     seedDatabase(db, options.seed ?? defaultSeedSources, app.log);
     const content = loadStoreContent(db, { store: config.publicBaseUrl, images: config.catalogImageHost });
-    const invoices = new InvoiceStore(db);
-    const ledger = new SandboxLedger(db);
+    const invoices = new InvoiceStore(durable);
+    const ledger = new SandboxLedger(durable);
     const signer = new Signer(serverSecret(db, 'signing'));
     const payments = new Payments(invoices, paymentProviders(config, ledger));
 
@@ -93,7 +95,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     } else {
       await app.register(qpayCallbackRoutes, { payments, statusLimit: limits.status });
     }
-    await app.register(orderRoutes, { payments, orders: new OrderStore(db), catalog: content.catalog });
+    await app.register(orderRoutes, { payments, orders: new OrderStore(durable), catalog: content.catalog });
     await app.register(reelRoutes, {
       extraReels: content.extraReels,
       likes: new LikeStore(db),

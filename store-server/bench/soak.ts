@@ -3,24 +3,14 @@
 // Prints requests by status, 5xx, /health p99 during each phase, and the server's RSS before and after.
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { connect, createServer, type Socket } from 'node:net';
+import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { freePort, waitForHealth } from './loopback';
 
 const SECONDS = Number(process.env.SOAK_SECONDS ?? 10);
 const packageDir = join(dirname(fileURLToPath(import.meta.url)), '..');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 const port = await freePort();
 const base = `http://127.0.0.1:${port}`;
@@ -53,17 +43,6 @@ const rssMb = () => {
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const pick = <T>(list: readonly T[]): T => list[Math.floor(Math.random() * list.length)]!;
 const randomIp = () => `10.${(Math.random() * 255) | 0}.${(Math.random() * 255) | 0}.${(Math.random() * 255) | 0}`;
-
-async function waitForHealth(): Promise<void> {
-  for (const deadline = Date.now() + 30_000; Date.now() < deadline; await sleep(200)) {
-    try {
-      if ((await fetch(`${base}/health`)).ok) return;
-    } catch {
-      // not listening yet
-    }
-  }
-  throw new Error('the store server did not start within 30 s');
-}
 
 interface Phase {
   name: string;
@@ -156,7 +135,7 @@ const MALFORMED = [
 ];
 
 try {
-  await waitForHealth();
+  await waitForHealth(base);
   // Warmed up first: the QR worker thread and the first invoice are part of a running server.
   await fetch(`${base}/api/qpay`, {
     method: 'POST',

@@ -79,7 +79,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
   const qpay = payments === 'qpay' ? qpaySettings(env, problems) : undefined;
 
   const postRateLimit = parseCount('POST_RATE_LIMIT', text('POST_RATE_LIMIT', '120'), problems);
-  const invoiceRateLimit = parseCount('INVOICE_RATE_LIMIT', text('INVOICE_RATE_LIMIT', '20'), problems);
+  const invoiceRateLimit = parseCount('INVOICE_RATE_LIMIT', text('INVOICE_RATE_LIMIT', '30'), problems);
   const statusRateLimit = parseCount('STATUS_RATE_LIMIT', text('STATUS_RATE_LIMIT', '600'), problems);
   const trustProxy = parseTrustProxy(text('TRUST_PROXY', 'false'), problems);
   const maxConnections = parseCount('MAX_CONNECTIONS', text('MAX_CONNECTIONS', '1000'), problems);

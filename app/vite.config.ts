@@ -6,6 +6,8 @@ const storeServer = process.env.VITE_DEV_STORE_SERVER ?? 'http://127.0.0.1:8080'
 export default defineConfig({
   plugins: [react()],
   build: { outDir: 'dist', sourcemap: true },
+  // Module workers, so the code decoder's worker loads ZXing only where the browser has no detector of its own.
+  worker: { format: 'es' },
   server: {
     proxy: Object.fromEntries(['/api', '/images', '/cdn', '/qr', '/sandbox'].map((p) => [p, storeServer])),
   },

@@ -111,15 +111,65 @@ function raw(text: string): Promise<string> {
   });
 }
 
-const PATHS = ['/api/qpay', '/api/qpay-check', '/api/storepay', '/api/storepay-check', '/api/pocketzero', '/api/order', '/api/likes', '/api/products', '/api/certs', '/api/reels-extra', '/sandbox', '/sandbox/pay/qpay/VLS1', '/qr/v1/create-qr-code/', '/images/x/1.webp', '/cdn/x/480p/video.m3u8', '/product/x', '/api/%zz', '/../../etc/passwd', '/api/qpay?x=' + '%'.repeat(50)];
-const JUNK: unknown[] = [null, true, 0, -1, 1e309, 'x', '', [], {}, { amount: '1' }, { amount: 1.5 }, { amount: 1000, invoice_no: '../x' }, { slug: 'a'.repeat(61) }, { __proto__: { x: 1 } }, 'ы'.repeat(3000)];
+const PATHS = [
+  '/api/qpay',
+  '/api/qpay-check',
+  '/api/storepay',
+  '/api/storepay-check',
+  '/api/pocketzero',
+  '/api/order',
+  '/api/likes',
+  '/api/products',
+  '/api/certs',
+  '/api/reels-extra',
+  '/sandbox',
+  '/sandbox/pay/qpay/VLS1',
+  '/qr/v1/create-qr-code/',
+  '/images/x/1.webp',
+  '/cdn/x/480p/video.m3u8',
+  '/product/x',
+  '/api/%zz',
+  '/../../etc/passwd',
+  `/api/qpay?x=${'%'.repeat(50)}`,
+];
+const JUNK: unknown[] = [
+  null,
+  true,
+  0,
+  -1,
+  Number.POSITIVE_INFINITY,
+  'x',
+  '',
+  [],
+  {},
+  { amount: '1' },
+  { amount: 1.5 },
+  { amount: 1000, invoice_no: '../x' },
+  { slug: 'a'.repeat(61) },
+  { __proto__: { x: 1 } },
+  'ы'.repeat(3000),
+];
 
 function fuzzBody(): string {
   const r = Math.random();
   if (r < 0.2) return '{"amount": 1';
   if (r < 0.25) return 'x'.repeat(70 * 1024);
   const body: Record<string, unknown> = {};
-  for (const key of ['amount', 'description', 'invoice_no', 'product', 'phone', 'requestId', 'orderNumber', 'invoice_id', 'slug', 'undo', 'payment', 'items', 'qpayInvoiceId']) {
+  for (const key of [
+    'amount',
+    'description',
+    'invoice_no',
+    'product',
+    'phone',
+    'requestId',
+    'orderNumber',
+    'invoice_id',
+    'slug',
+    'undo',
+    'payment',
+    'items',
+    'qpayInvoiceId',
+  ]) {
     if (Math.random() < 0.5) body[key] = pick(JUNK);
   }
   return JSON.stringify(Math.random() < 0.1 ? pick(JUNK) : body);
@@ -166,30 +216,34 @@ try {
     await malformed;
   });
 
-  await phase('slow clients', async (count, until) => {
-    // Headers a byte every 2 s, bodies a byte every 5 s, and a burst past the connection cap.
-    const sockets: Socket[] = [];
-    const open = (kind: string, prefix: string, drip: string, everyMs: number) => {
-      const socket = connect(port, '127.0.0.1', () => socket.write(prefix));
-      const timer = setInterval(() => socket.writable && socket.write(drip), everyMs);
-      socket.on('close', () => {
-        clearInterval(timer);
-        count(`${kind} ${Date.now() < until ? 'closed by the server' : 'still open at the end'}`);
-      });
-      socket.on('error', () => {});
-      sockets.push(socket);
-    };
-    for (let i = 0; i < 400; i++) open('slow headers', 'GET /api/products HTTP/1.1\r\nHost: x\r\nX-Slow: ', 'a', 2000);
-    for (let i = 0; i < 400; i++) {
-      open('slow body', 'POST /api/likes HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n', ' ', 5000);
-    }
-    await sleep(1000);
-    for (let i = 0; i < 400; i++) open('silent', '', '', 60_000);
-    await sleep(Math.max(0, until - Date.now()));
-    const lingering = sockets.filter((s) => !s.destroyed);
-    for (const s of lingering) s.destroy();
-    // Long enough for the server's longest limit (a whole request in 30 s) to end every one of them.
-  }, 35);
+  await phase(
+    'slow clients',
+    async (count, until) => {
+      // Headers a byte every 2 s, bodies a byte every 5 s, and a burst past the connection cap.
+      const sockets: Socket[] = [];
+      const open = (kind: string, prefix: string, drip: string, everyMs: number) => {
+        const socket = connect(port, '127.0.0.1', () => socket.write(prefix));
+        const timer = setInterval(() => socket.writable && socket.write(drip), everyMs);
+        socket.on('close', () => {
+          clearInterval(timer);
+          count(`${kind} ${Date.now() < until ? 'closed by the server' : 'still open at the end'}`);
+        });
+        socket.on('error', () => {});
+        sockets.push(socket);
+      };
+      for (let i = 0; i < 400; i++) open('slow headers', 'GET /api/products HTTP/1.1\r\nHost: x\r\nX-Slow: ', 'a', 2000);
+      for (let i = 0; i < 400; i++) {
+        open('slow body', 'POST /api/likes HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 1000\r\n\r\n', ' ', 5000);
+      }
+      await sleep(1000);
+      for (let i = 0; i < 400; i++) open('silent', '', '', 60_000);
+      await sleep(Math.max(0, until - Date.now()));
+      const lingering = sockets.filter((s) => !s.destroyed);
+      for (const s of lingering) s.destroy();
+      // Long enough for the server's longest limit (a whole request in 30 s) to end every one of them.
+    },
+    35,
+  );
 
   await phase('QR images', (count, until) =>
     flood(16, until, count, () =>
@@ -231,11 +285,18 @@ try {
   for (const p of phases) {
     const total = [...p.statuses.values()].reduce((a, b) => a + b, 0);
     const fives = [...p.statuses].filter(([s]) => /^(raw )?5\d\d$/.test(s)).reduce((a, [, c]) => a + c, 0);
-    const by = [...p.statuses].sort(([a], [b]) => a.localeCompare(b)).map(([s, c]) => `${s}: ${c}`).join(', ');
-    console.log(`${p.name.padEnd(13)} ${total} requests (${by}); 5xx ${fives}; /health p99 ${p99(p.health).toFixed(1)} ms over ${p.health.length} probes${p.healthFailures ? `, ${p.healthFailures} failed` : ''}; RSS ${p.rss![0].toFixed(0)} → ${p.rss![1].toFixed(0)} MB`);
+    const by = [...p.statuses]
+      .sort(([a], [b]) => a.localeCompare(b))
+      .map(([s, c]) => `${s}: ${c}`)
+      .join(', ');
+    console.log(
+      `${p.name.padEnd(13)} ${total} requests (${by}); 5xx ${fives}; /health p99 ${p99(p.health).toFixed(1)} ms over ${p.health.length} probes${p.healthFailures ? `, ${p.healthFailures} failed` : ''}; RSS ${p.rss![0].toFixed(0)} → ${p.rss![1].toFixed(0)} MB`,
+    );
   }
   console.log(`server errors logged: ${errorLines}${errorSample ? ` (first: ${errorSample})` : ''}`);
-  console.log(`RSS before ${rssBefore.toFixed(0)} MB, after ${rssAfter.toFixed(0)} MB (${(((rssAfter - rssBefore) / rssBefore) * 100).toFixed(0)} %)`);
+  console.log(
+    `RSS before ${rssBefore.toFixed(0)} MB, after ${rssAfter.toFixed(0)} MB (${(((rssAfter - rssBefore) / rssBefore) * 100).toFixed(0)} %)`,
+  );
 } finally {
   server.kill('SIGTERM');
   await new Promise((r) => server.once('exit', r));

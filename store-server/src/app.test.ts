@@ -125,7 +125,7 @@ describe('answers the server cannot read', () => {
       expect(body, name).toEqual({ code: expect.stringMatching(/^[a-z_]+$/), error: expect.stringMatching(/^[^A-Za-z]*$/) });
     }
     const chunked = await raw('POST /api/likes HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nTransfer-Encoding: chunked\r\n\r\nzz\r\n');
-    expect(chunked).toMatch(/^HTTP\/1\.1 400 [^]*"code":"bad_request"/);
+    expect(chunked).toMatch(/^HTTP\/1\.1 400 [\s\S]*"code":"bad_request"/);
   });
 
   it('answers a HEAD with headers too large without a body', async () => {
@@ -140,7 +140,14 @@ describe('connections', () => {
   it('closes connections past the cap and keeps serving once they go', async () => {
     store = await startStore({ MAX_CONNECTIONS: '3' });
     const { port } = new URL(store.url);
-    const held = await Promise.all([1, 2, 3].map(() => new Promise<Socket>((resolve) => { const s = connect(Number(port), '127.0.0.1', () => resolve(s)); })));
+    const held = await Promise.all(
+      [1, 2, 3].map(
+        () =>
+          new Promise<Socket>((resolve) => {
+            const s = connect(Number(port), '127.0.0.1', () => resolve(s));
+          }),
+      ),
+    );
     const extra = connect(Number(port), '127.0.0.1');
     await new Promise((resolve) => extra.on('close', resolve));
     for (const s of held) s.destroy();

@@ -55,7 +55,10 @@ export const sandboxRoutes: FastifyPluginAsync<SandboxRoutesOptions> = async (ap
   app.get<{ Querystring: { phone?: string } }>('/sandbox', { schema: { querystring: phoneQuery } }, async (request, reply) => {
     const phone = request.query.phone?.trim() || undefined;
     const requests = phone ? invoices.pendingForPhone('storepay', phone, 10) : [];
-    return reply.type(html).header('cache-control', 'no-store').send(storePayPage(phone, requests, (i) => path(i.provider, i.reference)));
+    return reply
+      .type(html)
+      .header('cache-control', 'no-store')
+      .send(storePayPage(phone, requests, (i) => path(i.provider, i.reference)));
   });
 
   app.get<{ Params: PayParams }>('/sandbox/pay/:provider/:reference', { schema: { params } }, async (request, reply) => {

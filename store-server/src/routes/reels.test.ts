@@ -9,11 +9,6 @@ afterAll(() => store.close());
 
 const like = async (slug: string, undo: boolean) => (await (await store.post('/api/likes', { slug, undo })).json()) as { count: number };
 const counts = async () => (await (await store.get('/api/likes')).json()) as Record<string, number>;
-/** The counts once the shared answer of the last 2 s has lapsed. */
-const freshCounts = async () => {
-  await new Promise((r) => setTimeout(r, 2_100));
-  return counts();
-};
 
 describe('GET /api/reels-extra', () => {
   it('answers the extra reels, one with a call to action into this store', async () => {
@@ -36,7 +31,7 @@ describe('likes', () => {
     expect(answers.every((r) => r.status === 200)).toBe(true);
     const seen = await Promise.all(answers.map(async (r) => ((await r.json()) as { count: number }).count));
     expect(new Set(seen).size).toBe(200);
-    expect((await freshCounts())['coach-tabby-shoulder-bag-26']).toBe(before + 200);
+    expect((await counts())['coach-tabby-shoulder-bag-26']).toBe(before + 200);
   });
 
   it('takes a like back', async () => {
@@ -68,7 +63,7 @@ describe('likes', () => {
       expect(res.status).toBe(404);
       expect(await res.json()).toEqual({ code: 'unknown_reel', error: expect.any(String) });
     }
-    const listed = Object.keys(await freshCounts());
+    const listed = Object.keys(await counts());
     expect(listed).toContain('velun-store');
     for (const slug of junk) expect(listed).not.toContain(slug);
   });

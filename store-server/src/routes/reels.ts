@@ -18,32 +18,28 @@ const likeBody = {
   },
 } as const;
 
-/** Every reader of the feed asks for the counts; within this time they share one answer. */
-const COUNTS_FOR_MS = 2_000;
-
 export interface ReelRoutesOptions {
   extraReels: readonly ExtraReel[];
   likes: LikeStore;
   /** Only these reels are counted, so the table cannot be filled with made-up slugs. */
   reelSlugs: ReadonlySet<string>;
-  now?: () => number;
 }
 
-export const reelRoutes: FastifyPluginAsync<ReelRoutesOptions> = async (app, { extraReels, likes, reelSlugs, now = Date.now }) => {
+export const reelRoutes: FastifyPluginAsync<ReelRoutesOptions> = async (app, { extraReels, likes, reelSlugs }) => {
   const extras = cacheJson({ items: extraReels });
   app.get('/api/reels-extra', (request, reply) => sendCachedJson(request, reply, extras));
 
-  let counts: { json: CachedJson; until: number } | undefined;
+  // Every reader of the feed asks for the counts: they share one encoded answer until a like changes it.
+  let counts: CachedJson | undefined;
   app.get('/api/likes', (request, reply) => {
-    if (!counts || now() >= counts.until) {
-      const known = Object.fromEntries(Object.entries(likes.counts()).filter(([slug]) => reelSlugs.has(slug)));
-      counts = { json: cacheJson(known), until: now() + COUNTS_FOR_MS };
-    }
-    return sendCachedJson(request, reply, counts.json);
+    counts ??= cacheJson(Object.fromEntries(Object.entries(likes.counts()).filter(([slug]) => reelSlugs.has(slug))));
+    return sendCachedJson(request, reply, counts);
   });
 
   app.post<{ Body: LikeBody }>('/api/likes', { schema: { body: likeBody } }, async (request) => {
     if (!reelSlugs.has(request.body.slug)) throw new HttpError(404, 'unknown_reel', 'Ийм бичлэг олдсонгүй.');
-    return { count: likes.change(request.body.slug, request.body.undo) };
+    const count = likes.change(request.body.slug, request.body.undo);
+    counts = undefined;
+    return { count };
   });
 };

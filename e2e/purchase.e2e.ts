@@ -145,6 +145,8 @@ describe('purchase', () => {
     expect(listing).toContain(`StorePay ${requestId}  paid`);
     expect(listing).toContain(`Cart · ${lines[0]!.name} + 2 бараа`);
     expect(listing).toContain(`Price ${total} · paid ${total}\n`);
+    // Each line of the cart, as staff pack it.
+    lines.forEach((line, i) => expect(listing).toContain(`  ${i + 1}. ${line.brand} · ${line.name} — ${line.price}`));
     await page.context().close();
   });
 

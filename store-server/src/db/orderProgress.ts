@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
-import { canMove, type OrderStatus } from '../staff/orderStatus';
+import { canMove, type OrderStatus } from '../../../app/src/staff/orderStatus';
 import type { Db } from './database';
 
 export interface StatusChange {

@@ -5,7 +5,7 @@ import type { StaffAccounts } from '../db/staffAccounts';
 import type { StaffSessions } from '../db/staffSessions';
 import { clientAddress } from '../http/clientKey';
 import { HttpError } from '../http/errors';
-import { ORDER_STATUSES, type OrderStatus } from '../staff/orderStatus';
+import { ORDER_STATUSES, type OrderStatus } from '../../../app/src/staff/orderStatus';
 import { checkPassword, decoyHash } from '../staff/password';
 import type { PaymentsWithoutOrder } from '../staff/paymentsWithoutOrder';
 import { SessionCookie } from '../staff/sessionCookie';

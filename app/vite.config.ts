@@ -11,6 +11,8 @@ export default defineConfig({
     // The staff console is a page of its own, so the customer's app carries none of its code.
     rolldownOptions: { input: { index: 'index.html', staff: 'staff.html' } },
   },
+  // Module workers, so the code decoder's worker loads ZXing only where the browser has no detector of its own.
+  worker: { format: 'es' },
   server: {
     proxy: Object.fromEntries(['/api', '/images', '/cdn', '/qr', '/sandbox'].map((p) => [p, storeServer])),
   },

@@ -24,6 +24,8 @@ export interface StoreServerOptions {
   readonly port?: number;
   /** A data folder the caller keeps, e.g. to start the server again on it; a new one otherwise. */
   readonly dataDir?: string;
+  /** Settings of its own, such as another build of the app in APP_DIR. */
+  readonly env?: Readonly<Record<string, string>>;
 }
 
 function freePort(): Promise<number> {
@@ -63,7 +65,7 @@ export async function startStoreServer(options: StoreServerOptions = {}): Promis
   // Its own process group, so stopping it also ends what npx started below it.
   const child = spawn('npx', ['tsx', 'store-server/src/main.ts'], {
     cwd: repoRoot,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
+    env: { ...process.env, ...options.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
@@ -106,11 +108,20 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
 }
 
-export function launchBrowser(): Promise<Browser> {
+/** `extraArgs` are further Chromium switches, such as a fake camera's. */
+export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...extraArgs,
+    ],
   });
 }
 

@@ -19,7 +19,9 @@ const rowsFile = join(root, 'scripts', 'catalog-rows.tsv');
 const outFile = join(root, 'app', 'src', 'catalog', 'builtin-catalog.json');
 
 function readRows() {
-  const [, ...lines] = readFileSync(rowsFile, 'utf8').split('\n').filter((l) => l !== '');
+  const [, ...lines] = readFileSync(rowsFile, 'utf8')
+    .split('\n')
+    .filter((l) => l !== '');
   return lines.map((line) => {
     const [row, brand, name] = line.split('\t');
     // `text` is the name to read words from; some names spell "é" as e and a combining accent.

@@ -41,7 +41,12 @@ function storePay() {
   // A round split in four, the first part paid at once.
   const pie = [0, 1, 2, 3]
     .map((i) => {
-      const [dx, dy] = [[1, -1], [1, 1], [-1, 1], [-1, -1]][i];
+      const [dx, dy] = [
+        [1, -1],
+        [1, 1],
+        [-1, 1],
+        [-1, -1],
+      ][i];
       const [cx, cy] = [50 + dx * 1.1, 58 + dy * 1.1];
       const r = 12;
       // From the vertical (or horizontal) edge round to the next one, clockwise.
@@ -81,9 +86,7 @@ function logo() {
   const rings =
     `<circle cx="50" cy="50" r="43" fill="none" stroke="${GOLD}" stroke-width="1.4"/>` +
     `<circle cx="50" cy="50" r="39.5" fill="none" stroke="${GOLD}" stroke-width=".6" opacity=".6"/>`;
-  const v =
-    `<path d="M29 30h11.5L50 60l9.5-30H71L56.5 70h-13z" fill="${GOLD}"/>` +
-    `<path d="M50 60l9.5-30H71L56.5 70z" fill="${GOLD_DEEP}"/>`;
+  const v = `<path d="M29 30h11.5L50 60l9.5-30H71L56.5 70h-13z" fill="${GOLD}"/>` + `<path d="M50 60l9.5-30H71L56.5 70z" fill="${GOLD_DEEP}"/>`;
   const spark = `<path d="M50 17l1.6 3.4L55 22l-3.4 1.6L50 27l-1.6-3.4L45 22l3.4-1.6z" fill="${GOLD}"/>`;
   const rule = `<path d="M40 80h20" stroke="${GOLD}" stroke-width="1.4" stroke-linecap="round"/>`;
   return svg(disc + rings + v + spark + rule);

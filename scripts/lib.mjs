@@ -7,20 +7,51 @@ import { fileURLToPath } from 'node:url';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
+/** Runs a command to its end; answers its exit status (1 when a signal ended it). */
+export function exitStatus(cmd, args, opts = {}) {
+  return spawnSync(cmd, args, { cwd: root, stdio: 'inherit', ...opts }).status ?? 1;
+}
+
 export function run(cmd, args, opts = {}) {
-  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', ...opts });
-  return r.status === 0;
+  return exitStatus(cmd, args, opts) === 0;
 }
 
 function has(cmd) {
   return spawnSync('sh', ['-c', `command -v ${cmd}`], { stdio: 'ignore' }).status === 0;
 }
 
+/** Installs Debian packages when running as root; otherwise names them and stops. */
+function ensureDebianPackages(missing, purpose, alternative = '') {
+  if (missing.length === 0) return;
+  if (process.getuid?.() !== 0 || !has('apt-get')) {
+    console.error(
+      `${purpose} needs these Debian packages: ${missing.join(', ')}.\n` +
+        `Install them with: sudo apt-get install ${missing.join(' ')}${alternative}`,
+    );
+    process.exit(1);
+  }
+  console.log(`Installing ${missing.join(', ')} with apt-get…`);
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  if (!run('apt-get', ['update', '-q'], { env }) || !run('apt-get', ['install', '-y', '-q', '--no-install-recommends', ...missing], { env })) {
+    console.error(`apt-get could not install ${missing.join(', ')}`);
+    process.exit(1);
+  }
+}
+
+// better-sqlite3 compiles itself when no prebuilt copy can be downloaded for this Node.
+const buildTools = [
+  { command: 'python3', pkg: 'python3' },
+  { command: 'make', pkg: 'make' },
+  { command: 'g++', pkg: 'g++' },
+];
+
 /** npm ci when node_modules is absent or older than the lock. */
 export function ensureNodeModules() {
   const lock = join(root, 'package-lock.json');
   const marker = join(root, 'node_modules', '.package-lock.json');
   if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
+  const missingTools = buildTools.filter((t) => !has(t.command)).map((t) => t.pkg);
+  ensureDebianPackages(missingTools, 'Compiling better-sqlite3 (when no prebuilt copy can be downloaded)');
   console.log('Installing dependencies (npm ci)…');
   if (!run('npm', ['ci', '--no-audit', '--no-fund'])) {
     console.error('npm ci failed');
@@ -30,8 +61,9 @@ export function ensureNodeModules() {
 
 const browserPackages = ['chromium', 'fonts-noto-core', 'fonts-noto-color-emoji'];
 
-function missingDebianPackages() {
-  return browserPackages.filter(
+function missingDebianPackages(packages) {
+  return packages.filter(
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: dpkg-query's own format, not a template
     (p) => spawnSync('dpkg-query', ['-W', '-f=${Status}', p], { encoding: 'utf8' }).stdout?.includes('ok installed') !== true,
   );
 }
@@ -39,21 +71,6 @@ function missingDebianPackages() {
 /** The browser tests need Debian's chromium and fonts with Cyrillic and emoji. */
 export function ensureBrowserPackages() {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return;
-  const missing = has('dpkg-query') ? missingDebianPackages() : has('chromium') ? [] : browserPackages;
-  if (missing.length === 0) return;
-  const isRoot = process.getuid?.() === 0;
-  if (!isRoot || !has('apt-get')) {
-    console.error(
-      `The browser tests need these Debian packages: ${missing.join(', ')}.\n` +
-        `Install them with: sudo apt-get install ${missing.join(' ')}\n` +
-        'or set CHROMIUM_PATH to a Chromium executable.',
-    );
-    process.exit(1);
-  }
-  console.log(`Installing ${missing.join(', ')} with apt-get…`);
-  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-  if (!run('apt-get', ['update', '-q'], { env }) || !run('apt-get', ['install', '-y', '-q', '--no-install-recommends', ...missing], { env })) {
-    console.error('apt-get could not install the browser packages');
-    process.exit(1);
-  }
+  const missing = has('dpkg-query') ? missingDebianPackages(browserPackages) : has('chromium') ? [] : browserPackages;
+  ensureDebianPackages(missing, 'The browser tests', '\nor set CHROMIUM_PATH to a Chromium executable.');
 }

@@ -1,8 +1,13 @@
 import './ui/global.css';
 import { StrictMode } from 'react';
+import { _initPush } from './app/push';
 import { VelunStoreApp } from './app/VelunStoreApp';
-import { startOrderOutbox } from './order/submit/orderOutbox';
+import { wishListLoad } from './app/wishListStore';
+import { notifLoad } from './notify/notifSeen';
+import { cartLoad } from './order/cartStore';
+import { startOrderServices } from './order/submit/orderServices';
 import { browserRegistrations } from './platform/browserRegistrations';
+import { saveInterestOnPageHide } from './personal/interest';
 import { initFirebase } from './platform/firebase';
 import { registerPlatformServices } from './platform/registration';
 import { profileLoad } from './profile/profileStore';
@@ -19,7 +24,8 @@ async function main(): Promise<void> {
   // 2. Firebase; without a usable configuration the app runs without it.
   await initFirebase();
 
-  // 3. Push set-up (_initPush) starts here, not waited for, once push messaging exists.
+  // 3. Push set-up, not waited for.
+  void _initPush();
 
   // 4. The error display.
   const root = createAppRoot(container);
@@ -27,10 +33,12 @@ async function main(): Promise<void> {
   // 5. The profile, theme and interests from the device.
   await profileLoad();
 
-  // 6. The seen notifications (notifLoad) load here once notifications exist.
+  // 6. The seen notifications, and the saved products and cart lines.
+  await Promise.all([notifLoad(), wishListLoad(), cartLoad()]);
 
-  // Paid orders an earlier run could not deliver go out again, not waited for.
-  startOrderOutbox();
+  // Paid orders an earlier run could not deliver go out again, and invoices it opened are checked, not waited for.
+  void startOrderServices();
+  saveInterestOnPageHide();
 
   // 7. The root component.
   root.render(

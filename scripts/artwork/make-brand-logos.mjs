@@ -11,35 +11,47 @@ import { loadFont, textPath } from './truetype.mjs';
 const outDir = fileURLToPath(new URL('../../app/src/assets/brands/', import.meta.url));
 const dir = '/usr/share/fonts/truetype/';
 const F = {
-  sans: loadFont(dir + 'noto/NotoSans-Regular.ttf'),
-  sansBold: loadFont(dir + 'noto/NotoSans-Bold.ttf'),
-  cond: loadFont(dir + 'dejavu/DejaVuSansCondensed-Bold.ttf'),
-  serif: loadFont(dir + 'noto/NotoSerif-Regular.ttf'),
-  serifBold: loadFont(dir + 'noto/NotoSerif-Bold.ttf'),
-  display: loadFont(dir + 'noto/NotoSerifDisplay-Bold.ttf'),
-  symbols: loadFont(dir + 'dejavu/DejaVuSans.ttf'),
+  sans: loadFont(`${dir}noto/NotoSans-Regular.ttf`),
+  sansBold: loadFont(`${dir}noto/NotoSans-Bold.ttf`),
+  cond: loadFont(`${dir}dejavu/DejaVuSansCondensed-Bold.ttf`),
+  serif: loadFont(`${dir}noto/NotoSerif-Regular.ttf`),
+  serifBold: loadFont(`${dir}noto/NotoSerif-Bold.ttf`),
+  display: loadFont(`${dir}noto/NotoSerifDisplay-Bold.ttf`),
+  symbols: loadFont(`${dir}dejavu/DejaVuSans.ttf`),
 };
 
 function bbox(d) {
   const n = d.match(/-?\d+(\.\d+)?/g).map(Number);
-  let x0 = Infinity, y0 = Infinity, x1 = -Infinity, y1 = -Infinity;
-  for (let i = 0; i < n.length; i += 2) { x0 = Math.min(x0, n[i]); x1 = Math.max(x1, n[i]); y0 = Math.min(y0, n[i + 1]); y1 = Math.max(y1, n[i + 1]); }
+  let x0 = Infinity,
+    y0 = Infinity,
+    x1 = -Infinity,
+    y1 = -Infinity;
+  for (let i = 0; i < n.length; i += 2) {
+    x0 = Math.min(x0, n[i]);
+    x1 = Math.max(x1, n[i]);
+    y0 = Math.min(y0, n[i + 1]);
+    y1 = Math.max(y1, n[i + 1]);
+  }
   return { x0, y0, x1, y1, w: x1 - x0, h: y1 - y0 };
 }
 
 // Lines are stacked and centred; each {text, font, size, tracking, gap(before)} or {emblem: fn(width)->{d,w,h}}.
 function logo(key, lines) {
-  let y = 0; const paths = []; const boxes = [];
+  let y = 0;
+  const paths = [];
+  const boxes = [];
   for (const l of lines) {
     y += l.gap ?? 0;
     const t = l.emblem ? { d: l.emblem.join('') } : textPath(F[l.font], l.text, { x: 0, y: 1000, size: l.size ?? 100, tracking: l.tracking ?? 0 });
     t.parts = l.emblem ?? [t.d];
     const b = bbox(t.d);
-    boxes.push({ t, b, top: y }); y += b.h;
+    boxes.push({ t, b, top: y });
+    y += b.h;
   }
   const width = Math.max(...boxes.map((x) => x.b.w));
   for (const { t, b, top } of boxes) {
-    const dx = (width - b.w) / 2 - b.x0, dy = top - b.y0;
+    const dx = (width - b.w) / 2 - b.x0,
+      dy = top - b.y0;
     for (const d of t.parts) paths.push(shift(d, dx, dy));
   }
   const pad = Math.round(Math.max(width, y) * 0.04);
@@ -62,7 +74,10 @@ function glyph(font, ch, size, sx = 1, sy = 1, dx = 0, dy = 0) {
 
 function shift(d, dx, dy) {
   let i = 0;
-  return d.replace(/-?\d+(\.\d+)?/g, (m) => { const v = Number(m) + (i++ % 2 ? dy : dx); return String(Math.round(v * 10) / 10); });
+  return d.replace(/-?\d+(\.\d+)?/g, (m) => {
+    const v = Number(m) + (i++ % 2 ? dy : dx);
+    return String(Math.round(v * 10) / 10);
+  });
 }
 
 logo('balenciaga', [{ text: 'BALENCIAGA', font: 'cond', tracking: -0.01 }]);

@@ -9,14 +9,14 @@ const outDir = fileURLToPath(new URL('../../app/src/assets/cats/', import.meta.u
 const shadow = '<ellipse cx="50" cy="90" rx="34" ry="3.2" fill="#000" opacity=".07"/>';
 
 const pictures = {
-  'accessories': [
+  accessories: [
     '<circle cx="50" cy="62" r="22" fill="none" stroke="#C9A45C" stroke-width="6"/>',
     '<circle cx="50" cy="62" r="22" fill="none" stroke="#E2C57F" stroke-width="1.6" stroke-dasharray="10 128" stroke-dashoffset="-96"/>',
     '<path d="M40 36l4-10h12l4 10-10 8z" fill="#BFE0EE"/>',
     '<path d="M40 36h20M44 26l6 10 6-10M50 36v8" fill="none" stroke="#8CC3DA" stroke-width="1.2"/>',
     '<path d="M42 38h16l-3 4h-10z" fill="#C9A45C"/>',
   ],
-  'backpack': [
+  backpack: [
     '<path d="M40 22q0-8 10-8t10 8" fill="none" stroke="#1F1F1F" stroke-width="3"/>',
     '<path d="M24 44q0-22 26-22t26 22v38q0 6-6 6H30q-6 0-6-6z" fill="#2E3A4A"/>',
     '<path d="M24 44q0-22 26-22t26 22q-26 8-52 0z" fill="#243040"/>',
@@ -24,7 +24,7 @@ const pictures = {
     '<path d="M33 66h34" stroke="#C9A45C" stroke-width="1.6"/>',
     '<rect x="47" y="46" width="6" height="8" rx="1.5" fill="#C9A45C"/>',
   ],
-  'bag': [
+  bag: [
     '<path d="M35 40V33a15 13 0 0 1 30 0v7" fill="none" stroke="#5B3A22" stroke-width="4"/>',
     '<path d="M21 40h58l5 46H16z" fill="#B9855A" stroke="#B9855A" stroke-width="3" stroke-linejoin="round"/>',
     '<path d="M21 40h58l-2 17q-27 9-54 0z" fill="#9C6B43" stroke="#9C6B43" stroke-width="3" stroke-linejoin="round"/>',
@@ -53,7 +53,7 @@ const pictures = {
     '<path d="M46 65Q64 58 83 44Q70 59 46 65z" fill="#D9C4A3"/>',
     '<path d="M14 88h24" stroke="#0D0D0D" stroke-width="2" stroke-linecap="round"/>',
   ],
-  'crossbody': [
+  crossbody: [
     '<path d="M30 60L62 10" fill="none" stroke="#7A2636" stroke-width="2.6" stroke-linecap="round"/>',
     '<path d="M70 60L62 10" fill="none" stroke="#7A2636" stroke-width="2.6" stroke-linecap="round"/>',
     '<rect x="24" y="58" width="52" height="30" rx="7" fill="#7A2636"/>',
@@ -61,7 +61,7 @@ const pictures = {
     '<circle cx="50" cy="70" r="3" fill="#C9A45C"/>',
     '<path d="M30 79h40" stroke="#5E1C29" stroke-width="1.2" stroke-dasharray="2 2"/>',
   ],
-  'glasses': [
+  glasses: [
     '<path d="M8 42q42-8 84 0" fill="none" stroke="#1F1F1F" stroke-width="3"/>',
     '<path d="M10 42h34q2 22-16 22T10 42zM56 42h34q0 22-18 22T56 42z" fill="#2A2A2A"/>',
     '<path d="M14 46q6-2 10 0M60 46q6-2 10 0" stroke="#6B6B6B" stroke-width="2" stroke-linecap="round"/>',
@@ -69,7 +69,7 @@ const pictures = {
     '<circle cx="10" cy="42" r="1.6" fill="#C9A45C"/>',
     '<circle cx="90" cy="42" r="1.6" fill="#C9A45C"/>',
   ],
-  'men': [
+  men: [
     '<path d="M22 30l16-10h24l16 10 4 58H18z" fill="#F2EFEA" stroke="#D8D2C8" stroke-width="1.5" stroke-linejoin="round"/>',
     '<path d="M38 20l12 14 12-14" fill="#FFFFFF" stroke="#D8D2C8" stroke-width="1.5" stroke-linejoin="round"/>',
     '<path d="M46 34h8l-2 6h-4z" fill="#2E3A4A"/>',
@@ -90,7 +90,7 @@ const pictures = {
     '<path d="M50 38v50" stroke="#C9A45C" stroke-width="6"/>',
     '<path d="M50 38q-18-16-20-4t20 4zM50 38q18-16 20-4t-20 4z" fill="none" stroke="#C9A45C" stroke-width="3.4" stroke-linejoin="round"/>',
   ],
-  'sale': [
+  sale: [
     '<path d="M20 30q0-6 6-6h34l24 24q4 4 0 8L58 82q-4 4-8 0L26 58q-6-6-6-12z" fill="#D0262F"/>',
     '<circle cx="34" cy="38" r="4.5" fill="#FFFFFF"/>',
     '<path d="M34 38C24 28 14 24 8 30" fill="none" stroke="#C9A45C" stroke-width="1.6"/>',
@@ -114,7 +114,7 @@ const pictures = {
     '<path d="M31 60h38" stroke="#B9855A" stroke-width="1.4"/>',
     '<rect x="40" y="64" width="20" height="8" rx="1" fill="none" stroke="#B9855A" stroke-width="1.4"/>',
   ],
-  'wallet': [
+  wallet: [
     '<rect x="30" y="28" width="34" height="22" rx="3" fill="#C9A45C" transform="rotate(-10 47 39)"/>',
     '<rect x="40" y="30" width="34" height="22" rx="3" fill="#2E3A4A" transform="rotate(6 57 41)"/>',
     '<rect x="16" y="40" width="68" height="44" rx="6" fill="#7A2636"/>',
@@ -133,7 +133,7 @@ const pictures = {
     '<path d="M50 50V34M50 50l10-6" stroke="#F2EFEA" stroke-width="2" stroke-linecap="round"/>',
     '<circle cx="50" cy="50" r="1.8" fill="#C9A45C"/>',
   ],
-  'watch': [
+  watch: [
     '<path d="M40 8h20l-2 24H42zM42 68h16l2 24H40z" fill="#5B3A22"/>',
     '<circle cx="50" cy="50" r="22" fill="#C9A45C"/>',
     '<circle cx="50" cy="50" r="18" fill="#FBF8F2"/>',

@@ -26,10 +26,15 @@ export function assignFlags(articles, random) {
     include: fixedSoldOut.filter((r) => fixedNew.includes(r)),
     exclude: fixedSoldOut.filter((r) => !fixedNew.includes(r)),
   });
-  const newInStock = chooseExactly(random, all.filter((r) => !soldOut.has(r)), NEW - NEW_AND_SOLD_OUT, {
-    include: fixedNew.filter((r) => !soldOut.has(r)),
-    exclude: fixedState,
-  });
+  const newInStock = chooseExactly(
+    random,
+    all.filter((r) => !soldOut.has(r)),
+    NEW - NEW_AND_SOLD_OUT,
+    {
+      include: fixedNew.filter((r) => !soldOut.has(r)),
+      exclude: fixedState,
+    },
+  );
 
   const emptyDims = emptyTexts(random, articles, 'dims', EMPTY_DIMS);
   const emptyMaterial = emptyTexts(random, articles, 'material', EMPTY_MATERIAL);

@@ -18,8 +18,14 @@ export function reelSlug(brand, name) {
 }
 
 const BRAND_SHORT = {
-  'MICHAEL KORS': 'mk', 'KATE SPADE': 'ks', 'KARL LAGERFELD PARIS': 'klp', 'KARL LAGERFELD JEANS': 'klj',
-  'KARL LAGERFELD': 'kl', 'TORY BURCH': 'tb', 'MARC JACOBS': 'mj', 'CHRISTIAN DIOR': 'dior',
+  'MICHAEL KORS': 'mk',
+  'KATE SPADE': 'ks',
+  'KARL LAGERFELD PARIS': 'klp',
+  'KARL LAGERFELD JEANS': 'klj',
+  'KARL LAGERFELD': 'kl',
+  'TORY BURCH': 'tb',
+  'MARC JACOBS': 'mj',
+  'CHRISTIAN DIOR': 'dior',
 };
 
 // The name without the brand it repeats, the colour after a dash and stock codes.

@@ -40,6 +40,7 @@ function rowsTagged(tags, rows) {
 
 const tier = (lo, hi) => ({ lo, hi });
 
+// biome-ignore format: one kind a row reads as a table
 const KINDS = [
   { kind: 'perfume', test: /parfum|j’adore/, tags: 'perfume accessories', price: tier(600, 700), photos: [1, 3], dims: perfumeDims, material: fixedMaterial(['Eau de Parfum']) },
   { kind: 'charm', test: /bag charm/, tags: 'accessories', price: tier(110, 190), photos: [2, 4], dims: smallDims, material: leatherGoodsMaterial(['Leather, metal hardware']) },

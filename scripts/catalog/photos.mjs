@@ -12,12 +12,31 @@ const TWO_FOLDER_ROWS = 4;
 const SLUG_FOLDER_ROWS = 108;
 const COVER_ONE_ROWS = 187;
 const NUMBERED_FILES = 1178;
-const FORMATS = [['png', 4, 'named'], ['jpg', 41, 'named'], ['jpeg', 9, 'any'], ['avif', 66, 'any']];
+const FORMATS = [
+  ['png', 4, 'named'],
+  ['jpg', 41, 'named'],
+  ['jpeg', 9, 'any'],
+  ['avif', 66, 'any'],
+];
 const MAX_PHOTOS = 10;
 
 const PHOTO_NAMES = [
-  'front-view', 'side-view', 'back-view', 'top-view', 'inside', 'detail', 'logo-detail', 'hardware',
-  'strap', 'on-model', 'lifestyle', 'open', 'bottom', 'packaging', 'dust-bag', 'close-up',
+  'front-view',
+  'side-view',
+  'back-view',
+  'top-view',
+  'inside',
+  'detail',
+  'logo-detail',
+  'hardware',
+  'strap',
+  'on-model',
+  'lifestyle',
+  'open',
+  'bottom',
+  'packaging',
+  'dust-bag',
+  'close-up',
 ];
 
 const other = (host) => (host === 'store' ? 'images' : 'store');
@@ -61,7 +80,11 @@ const fileName = (f) => `${f.name ?? f.number}.${f.ext}`;
 // A few products were shot twice: the later photos sit in another folder on the other host.
 function chooseTwoFolderRows(free, random) {
   const fixed = [...TELLING_ROWS.values()].filter((f) => f.photos?.length === 2).length;
-  const chosen = chooseExactly(random, free.filter((p) => p.row.kind.photos[1] >= 4), TWO_FOLDER_ROWS - fixed);
+  const chosen = chooseExactly(
+    random,
+    free.filter((p) => p.row.kind.photos[1] >= 4),
+    TWO_FOLDER_ROWS - fixed,
+  );
   for (const plan of chosen) {
     plan.groups[0].files = numbered(random.int(1, 2));
     plan.groups.push({ host: 'images', folderKind: 'other', files: numbered(random.int(2, 4)) });

@@ -39,7 +39,7 @@ describe('the store server', () => {
     const res = await store.get('/health');
     expect(await res.json()).toEqual({ ok: true });
     const csp = res.headers.get('content-security-policy') ?? '';
-    expect(csp).toContain("script-src 'self';");
+    expect(csp).toContain("script-src 'self' 'wasm-unsafe-eval';");
     expect(csp).toContain(`img-src 'self' data: blob: ${TEST_PUBLIC_URL} http://images.test`);
     expect(csp).toContain(`connect-src 'self' ${TEST_PUBLIC_URL} http://images.test https://firestore.googleapis.com`);
     expect(csp).not.toContain('upgrade-insecure-requests');

@@ -4,6 +4,7 @@ import { openDatabase, openDurableConnection } from './db/database';
 import { InvoiceStore } from './db/invoices';
 import { LikeStore } from './db/likes';
 import { OrderStore } from './db/orders';
+import { PushTokenStore } from './db/pushTokens';
 import { SandboxLedger } from './db/sandboxLedger';
 import { defaultSeedSources, seedDatabase, type SeedSources } from './db/seed';
 import { serverSecret } from './db/serverSecret';
@@ -16,6 +17,8 @@ import type { PaymentProviders } from './payments/provider';
 import { QPayMerchant } from './payments/qpay/qpayMerchant';
 import { sandboxProviders } from './payments/sandbox';
 import { unavailableProvider } from './payments/unavailable';
+import { fcmFromConfig } from './push/fcmFromConfig';
+import { PushSubscriptions } from './push/pushSubscriptions';
 import { catalogRoutes } from './routes/catalog';
 import { certificateRoutes } from './routes/certificates';
 import { mediaRoutes } from './routes/media';
@@ -30,6 +33,7 @@ import { SignInThrottle } from './staff/signInThrottle';
 import { pagesRoutes } from './routes/pages';
 import { paymentRoutes } from './routes/payments';
 import { qpayCallbackPath, qpayCallbackRoutes } from './routes/qpayCallback';
+import { pushRoutes } from './routes/push';
 import { reelRoutes } from './routes/reels';
 import { sandboxRoutes } from './routes/sandbox';
 import { loadStoreContent } from './storeContent';
@@ -127,9 +131,12 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       reelSlugs: reelSlugs(content.catalog, content.extraReels),
     });
     await app.register(certificateRoutes, { certificates: content.certificates });
+    const subscriptions = new PushSubscriptions(new PushTokenStore(db), fcmFromConfig(config), app.log);
+    await app.register(pushRoutes, { subscriptions });
     await app.register(mediaRoutes, { config, catalog: content.catalog });
     await app.register(pagesRoutes, { config, catalog: content.catalog });
     await app.ready();
+    void subscriptions.subscribePending();
   } catch (err) {
     await app.close();
     throw err;

@@ -62,6 +62,7 @@ describe('loadConfig', () => {
   it.each([
     [{ PORT: 'eighty' }, 'PORT'],
     [{ PORT: '70000' }, 'PORT'],
+    [{ PORT: '0' }, 'PORT'],
     [{ PUBLIC_BASE_URL: 'velunstore.mn' }, 'PUBLIC_BASE_URL'],
     [{ PUBLIC_BASE_URL: 'https://velunstore.mn/shop' }, 'PUBLIC_BASE_URL'],
     [{ PUBLIC_BASE_URL: 'ftp://velunstore.mn' }, 'PUBLIC_BASE_URL'],

@@ -46,6 +46,10 @@ export interface Config {
   /** Open connections the server takes at once; more are closed as they arrive. */
   maxConnections: number;
   logLevel: string;
+  /** Absolute path of the Google service-account key file for push messages; none means tokens are only kept. */
+  pushServiceAccount: string | undefined;
+  /** FCM's send API and its Instance ID API, by origin. */
+  fcmBases: { fcm: string; iid: string };
 }
 
 export class ConfigError extends Error {
@@ -87,6 +91,12 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
   const logLevel = text('LOG_LEVEL', 'info');
   if (!LOG_LEVELS.includes(logLevel)) problems.push(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')} (got "${logLevel}")`);
 
+  const pushServiceAccount = env.PUSH_SERVICE_ACCOUNT?.trim() ? resolve(cwd, env.PUSH_SERVICE_ACCOUNT.trim()) : undefined;
+  const fcmBases = {
+    fcm: env.FCM_API_BASE?.trim() ? parseOrigin('FCM_API_BASE', env.FCM_API_BASE, problems) : 'https://fcm.googleapis.com',
+    iid: env.IID_API_BASE?.trim() ? parseOrigin('IID_API_BASE', env.IID_API_BASE, problems) : 'https://iid.googleapis.com',
+  };
+
   if (problems.length > 0) throw new ConfigError(`Invalid settings:\n- ${problems.join('\n- ')}`);
   return {
     port,
@@ -105,6 +115,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
     trustProxy,
     maxConnections,
     logLevel,
+    pushServiceAccount,
+    fcmBases,
   };
 }
 
@@ -133,11 +145,13 @@ function parseTrustProxy(value: string, problems: string[]): TrustProxy {
   return false;
 }
 
+// Port 0 would let the system pick one, but photo addresses, links and the CSP are built from the
+// setting before the server listens, so they would all name port 0.
 function parsePort(value: string, problems: string[]): number {
   const n = /^\d+$/.test(value) ? Number(value) : NaN;
-  if (!(n <= 65535)) {
-    problems.push(`PORT must be a whole number from 0 to 65535 (got "${value}")`);
-    return 0;
+  if (!(n >= 1 && n <= 65535)) {
+    problems.push(`PORT must be a whole number from 1 to 65535 (got "${value}")`);
+    return 1;
   }
   return n;
 }

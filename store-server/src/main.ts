@@ -1,3 +1,4 @@
+import { createServer } from 'node:net';
 import { buildApp } from './app';
 import { ConfigError, lanAddress, loadConfig, type Config } from './config';
 
@@ -11,14 +12,31 @@ function loadOrExit(): Config {
   }
 }
 
+function cannotListen(config: Config, err: unknown): never {
+  console.error(`Cannot listen on ${config.host}:${config.port}: ${(err as Error).message}`);
+  process.exit(1);
+}
+
+/** Takes the port and lets it go again, so a taken one is found before anything is built or opened. */
+function tryPort(config: Config): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen({ port: config.port, host: config.host }, () => probe.close(() => resolve()));
+  });
+}
+
 const config = loadOrExit();
+if (process.argv.includes('--check')) {
+  await tryPort(config).catch((err: unknown) => cannotListen(config, err));
+  process.exit(0);
+}
 const app = await buildApp(config);
 try {
   await app.listen({ port: config.port, host: config.host });
 } catch (err) {
-  console.error(`Cannot listen on ${config.host}:${config.port}: ${(err as Error).message}`);
   await app.close();
-  process.exit(1);
+  cannotListen(config, err);
 }
 
 const port = (app.server.address() as { port: number }).port;

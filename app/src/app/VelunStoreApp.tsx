@@ -3,6 +3,7 @@ import { HomePage } from '../home/HomePage';
 import { OrderNotice } from '../order/submit/OrderNotice';
 import { OnboardingPage } from '../profile/OnboardingPage';
 import { openProductWhenFound, slugFromPath } from '../product/productLink';
+import { markFirstScreenShown } from '../ui/firstScreen';
 import { useObservable } from '../ui/useObservable';
 import { browserHistory } from './historyPort';
 import { _navKey, Navigator } from './navigator';
@@ -30,6 +31,7 @@ export function VelunStoreApp() {
   useEffect(() => {
     const detach = navigator.attach(browserHistory(window, import.meta.env.BASE_URL));
     _navKey.current = navigator;
+    markFirstScreenShown();
     if (linkedSlug !== undefined && !linkOpened.current) {
       linkOpened.current = true;
       void openProductWhenFound(linkedSlug);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BellIcon, PersonIcon, SupportAgentIcon } from '../ui/icons';
+import { PersonIcon, SupportAgentIcon } from '../ui/icons';
 import { ProgressCircle } from '../ui/ProgressCircle';
 import styles from './HomeHeader.module.css';
 
@@ -26,12 +26,13 @@ interface Props {
   /** A profile exists. */
   readonly hasProfile: boolean;
   readonly onContact: () => void;
-  readonly onBell?: () => void;
+  /** The notifications bell. */
+  readonly bell: ReactNode;
   readonly onProfile?: () => void;
 }
 
 /** The greeting and question on the left; loading spinner, contact, bell and profile on the right. */
-export function HomeHeader({ greeting, loading, hasProfile, onContact, onBell, onProfile }: Props) {
+export function HomeHeader({ greeting, loading, hasProfile, onContact, bell, onProfile }: Props) {
   return (
     <header className={styles.header}>
       <div className={styles.words}>
@@ -40,7 +41,7 @@ export function HomeHeader({ greeting, loading, hasProfile, onContact, onBell, o
       </div>
       {loading && <ProgressCircle size={16} stroke={2} color="var(--gold)" className={styles.spinner} />}
       <_RoundIcon icon={<SupportAgentIcon size={22} />} label="Холбоо барих" active={false} onTap={onContact} />
-      <_RoundIcon icon={<BellIcon size={22} />} label="Мэдэгдэл" active={false} onTap={onBell} />
+      {bell}
       <_RoundIcon icon={<PersonIcon size={22} />} label="Миний булан" active={hasProfile} onTap={onProfile} />
     </header>
   );

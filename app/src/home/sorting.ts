@@ -1,4 +1,5 @@
 // The five orders of the home grid. Sold-out products go last in every one.
+import { linePrice } from '../order/linePrice';
 import type { Product } from '../catalog/product';
 import { _parsePrice } from './filtering';
 
@@ -34,7 +35,8 @@ interface Placed {
 type Compare = (a: Placed, b: Placed) => number;
 
 const sign = (d: bigint): number => (d > 0n ? 1 : d < 0n ? -1 : 0);
-const dearerFirst: Compare = (a, b) => sign(_parsePrice(b.product.price) - _parsePrice(a.product.price));
+/** By the price to pay, as the cards show it. */
+const dearerFirst: Compare = (a, b) => sign(_parsePrice(linePrice(b.product)) - _parsePrice(linePrice(a.product)));
 const byPosition: Compare = (a, b) => a.position - b.position;
 
 const newFirst: Compare = (a, b) => {

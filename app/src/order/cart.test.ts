@@ -46,12 +46,15 @@ describe('cartAdd', () => {
     expect(_cart.value[0]?.addedAt.getTime()).toBe(start);
   });
 
-  it('is blocked by an expired line that was not purged yet', () => {
+  it('drops expired lines first, so a product whose hour is over is reserved again', () => {
     cartAdd(tote);
+    cartAdd(wallet);
     fake.advance(2 * hour);
+    cartAdd(belt);
     cartAdd(tote);
-    expect(_cart.value).toHaveLength(1);
-    expect(_cart.value[0]?.expired).toBe(true);
+    expect(names()).toEqual(['Belt', 'Jet Set Tote']);
+    expect(_cart.value.map((line) => line.expired)).toEqual([false, false]);
+    expect(_cart.value[1]?.addedAt.getTime()).toBe(start + 2 * hour);
   });
 });
 

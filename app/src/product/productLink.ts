@@ -2,7 +2,7 @@
 import { createElement } from 'react';
 import { _navKey } from '../app/navigator';
 import { currentCatalog } from '../catalog/currentCatalog';
-import { _reelSlug, type Product } from '../catalog/product';
+import { _reelSlug, productLinkSlug, readableSlug, type Product } from '../catalog/product';
 import { ProductDetailPage } from './ProductDetailPage';
 
 const appRoot = import.meta.env.BASE_URL;
@@ -10,7 +10,7 @@ const productPrefix = `${appRoot}product/`;
 
 /** "/product/<slug>": where the app shows this product. */
 export function productPath(product: Product): string {
-  return productPrefix + _reelSlug(product.brand, product.name);
+  return productPrefix + productLinkSlug(product);
 }
 
 /** The slug in an address of the form "/product/<slug>", else undefined. */
@@ -25,9 +25,18 @@ export function slugFromPath(pathname: string): string | undefined {
   }
 }
 
-/** The first product of the catalog, in its order, whose slug is `slug`. */
+/**
+ * The product whose address slug is `slug`. Else, for a push message or an older address,
+ * the first product with that reel slug; else, for a product whose price or photo has since
+ * changed, the first with the address's readable part.
+ */
 export function findBySlug(slug: string, catalog: readonly Product[] = currentCatalog()): Product | undefined {
-  return catalog.find((p) => _reelSlug(p.brand, p.name) === slug);
+  const readable = slug.replace(/-[0-9a-z]+$/, '');
+  return (
+    catalog.find((p) => productLinkSlug(p) === slug) ??
+    catalog.find((p) => _reelSlug(p.brand, p.name) === slug) ??
+    catalog.find((p) => readableSlug(p.brand, p.name) === readable)
+  );
 }
 
 /** Pushes the product screen on top of whatever is showing. */

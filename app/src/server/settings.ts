@@ -29,4 +29,6 @@ export const settings = {
   mapLink: setting(env.VITE_MAP_LINK, 'https://maps.google.com/?q=Velun+Store+Ulaanbaatar'),
   /** Firebase web config as one JSON text; absent or broken means no Firebase. */
   firebaseConfig: env.VITE_FIREBASE_CONFIG ?? '',
+  /** The public key of the Firebase project's web push certificate; empty uses Firebase's default. */
+  firebaseVapidKey: env.VITE_FIREBASE_VAPID_KEY?.trim() ?? '',
 } as const;

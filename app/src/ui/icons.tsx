@@ -7,7 +7,7 @@ interface IconProps {
   readonly className?: string;
 }
 
-function lineIcon(shape: ReactNode) {
+export function lineIcon(shape: ReactNode) {
   return function LineIcon({ size = 24, className }: IconProps) {
     return (
       <svg
@@ -117,6 +117,15 @@ export const BellIcon = lineIcon(
   <>
     <path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15z" />
     <path d="M10 20.5a2.2 2.2 0 0 0 4 0" />
+  </>,
+);
+
+/** The bell with marks of its ringing on both sides. */
+export const BellRingingIcon = lineIcon(
+  <>
+    <path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15z" />
+    <path d="M10 20.5a2.2 2.2 0 0 0 4 0" />
+    <path d="M3.5 9.5a8.5 8.5 0 0 1 2.6-5M20.5 9.5a8.5 8.5 0 0 0-2.6-5" />
   </>,
 );
 

@@ -32,10 +32,10 @@ describe('orderText', () => {
         product: 'Jet Set Tote + 2 бараа',
         price: '₮900,000',
         brand: 'Cart',
-        lines: [
-          { name: 'Jet Set Tote', price: '₮600,000' },
-          { name: 'Zip Wallet', price: '₮150,000' },
-          { name: 'Logo Belt', price: '₮150,000' },
+        items: [
+          { brand: 'MICHAEL KORS', name: 'Jet Set Tote', slug: 'michael-kors-jet-set-tote', price: '₮600,000' },
+          { brand: 'COACH', name: 'Zip Wallet', slug: 'coach-zip-wallet', price: '₮150,000' },
+          { brand: 'BOSS', name: 'Logo Belt', slug: 'boss-logo-belt', price: '₮150,000' },
         ],
         pay: 'storepay',
         reference: 'VLS1746064800000',
@@ -49,11 +49,6 @@ describe('orderText', () => {
     ]);
     expect(text).not.toContain('📦 Бараа:');
     expect(text.endsWith('💳 Төлбөр: StorePay\nRequest ID: VLS1746064800000')).toBe(true);
-  });
-
-  it('reads a cart of one line like a single product', () => {
-    const text = orderText(testDraft({ lines: [{ name: 'Jet Set Tote', price: '₮660,000' }] }));
-    expect(text).toContain('📦 Бараа: Jet Set Tote\n💰 Үнэ: ₮660,000\n');
   });
 
   it.each([

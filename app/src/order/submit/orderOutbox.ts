@@ -37,6 +37,8 @@ export interface OutboxServices {
   readonly send: (body: OrderBody) => Promise<OrderReply>;
   /** An order the store server refused for good; `later` when it was a resend, not the sending the customer waited for. */
   readonly refused?: (entry: OutboxEntry, later: boolean) => void;
+  /** An order the store took, with its number and the token to follow its status. */
+  readonly placed?: (entry: OutboxEntry, orderId: number, token: string) => void;
 }
 
 /** One order per payment: its reference is the body's last field. */
@@ -132,6 +134,7 @@ export class OrderOutbox {
       const reply = await this.#services.send(entry.body);
       const outcome = outcomeOf(reply.status);
       delivery = outcome === 'sent' ? { outcome, orderId: reply.orderId } : { outcome };
+      if (outcome === 'sent' && reply.orderId !== undefined && reply.token) this.#services.placed?.(entry, reply.orderId, reply.token);
     } catch {
       delivery = { outcome: 'kept' };
     } finally {

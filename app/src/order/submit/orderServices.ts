@@ -4,6 +4,7 @@ import { storeApi } from '../../server/storeApi';
 import { paySlots } from '../payment/paySheet';
 import { PendingPayments } from '../payment/pendingPayments';
 import { isPaid } from '../payment/replies';
+import { myOrderAdd, myOrdersLoad } from '../myOrders/myOrders';
 import { addFailedOrder, _failedOrders } from './failedOrders';
 import { showOrderOutcome } from './orderOutcome';
 import { orderNotices, refusedLaterMs, refusedLaterText } from './orderNotices';
@@ -16,6 +17,7 @@ export const orderOutbox = new OrderOutbox({
     addFailedOrder(entry);
     if (later) orderNotices.show(refusedLaterText(), refusedLaterMs);
   },
+  placed: (entry, orderId, token) => void myOrderAdd({ orderId, token, text: entry.text, at: new Date().toISOString() }, preferences()).catch(() => undefined),
 });
 
 export const pendingPayments = new PendingPayments({
@@ -35,6 +37,7 @@ export const orderServices: OrderServices = { outbox: orderOutbox, pending: pend
 /** Shows what earlier runs set aside, sends what they left, checks the invoices they opened, and keeps at it. */
 export async function startOrderServices(): Promise<void> {
   for (const entry of await orderOutbox.failed()) addFailedOrder(entry);
+  await myOrdersLoad(preferences()).catch(() => undefined);
   orderOutbox.start();
   pendingPayments.start();
 }

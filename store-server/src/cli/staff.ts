@@ -10,7 +10,8 @@ const NAME = /^[\p{L}\p{N}._-]{1,64}$/u;
 const MIN_PASSWORD = 10;
 
 async function run(args: string[]): Promise<number> {
-  const [command, name, ...rest] = args;
+  const [command, given, ...rest] = args;
+  const name = given?.normalize('NFC');
   if (command === 'list' && name === undefined) return withAccounts(listAccounts);
   if ((command !== 'add' && command !== 'remove') || name === undefined || rest.length > 0) {
     console.error(USAGE);

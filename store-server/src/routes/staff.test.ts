@@ -28,15 +28,17 @@ async function session(name = 'Saraa'): Promise<string> {
   return /^(velun_staff=[^;]+)/.exec(res.headers.get('set-cookie') ?? '')![1]!;
 }
 
-async function paidOrder(reference: string): Promise<{ orderId: number; token: string }> {
+const orderFor = (qpayInvoiceId: string) => ({
+  product: 'Willow Tote 24', price: '₮1,190,000', brand: 'COACH', name: 'Болд', email: 'bold@example.mn', phone: '99112233',
+  city: 'Улаанбаатар', district: 'Сүхбаатар', khoroo: '1-р хороо', address: 'Peace Tower 12', note: '', payment: 'QPay', qpayInvoiceId,
+});
+
+async function paidOrder(reference: string): Promise<{ orderId: number; token: string; invoiceId: string }> {
   const res = await store.post('/api/qpay', { amount: 1190000, description: 'Willow', invoice_no: reference, product: 'Willow' });
   const { invoice_id } = (await res.json()) as { invoice_id: string };
   await store.payInSandbox('qpay', reference);
-  const order = {
-    product: 'Willow Tote 24', price: '₮1,190,000', brand: 'COACH', name: 'Болд', email: 'bold@example.mn', phone: '99112233',
-    city: 'Улаанбаатар', district: 'Сүхбаатар', khoroo: '1-р хороо', address: 'Peace Tower 12', note: '', payment: 'QPay', qpayInvoiceId: invoice_id,
-  };
-  return (await (await store.post('/api/order', order)).json()) as { orderId: number; token: string };
+  const placed = (await (await store.post('/api/order', orderFor(invoice_id))).json()) as { orderId: number; token: string };
+  return { ...placed, invoiceId: invoice_id };
 }
 
 const move = (cookie: string, id: number, from: string, to: string, headers: Record<string, string> = own) =>
@@ -78,6 +80,8 @@ describe('staff sign-in and sessions', () => {
     expect(Number(waiting.headers.get('retry-after'))).toBeGreaterThanOrEqual(29);
     expect(await waiting.json()).toMatchObject({ code: 'sign_in_wait', retryAfter: expect.any(Number) });
     expect(waiting.headers.get('set-cookie')).toBeNull();
+    // The same name in other letters or with spaces is the same account, and waits too.
+    for (const name of ['LOCKED', ' locked ']) expect((await signIn(name, 'locked password 1')).status).toBe(429);
   });
 
   it('answers 401 on every staff route to a request without a live session', async () => {
@@ -148,7 +152,9 @@ describe('order status', () => {
 describe('the customer status route', () => {
   it('answers the status and its time only, to the token the order was answered with', async () => {
     const placed = await paidOrder('VLS-TOKEN');
-    expect(placed).toEqual({ ok: true, orderId: expect.any(Number), token: expect.stringMatching(/^[A-Za-z0-9_-]{32}$/) });
+    expect(placed).toMatchObject({ ok: true, orderId: expect.any(Number), token: expect.stringMatching(/^[A-Za-z0-9_-]{32}$/) });
+    const resent = await store.post('/api/order', orderFor(placed.invoiceId));
+    expect(await resent.json()).toEqual({ ok: true, orderId: placed.orderId, token: placed.token });
     const cookie = await session();
     await move(cookie, placed.orderId, 'new', 'confirmed');
     const res = await store.get(`/api/orders/${placed.token}`);
@@ -157,6 +163,9 @@ describe('the customer status route', () => {
     const body = (await res.json()) as Record<string, unknown>;
     expect(Object.keys(body).sort()).toEqual(['at', 'status']);
     expect(body.status).toBe('confirmed');
+    // Whoever sends other contents for the same payment learns no token.
+    const other = await store.post('/api/order', { ...orderFor(placed.invoiceId), name: 'Өөр хүн' });
+    expect(await other.json()).toEqual({ ok: true, orderId: placed.orderId });
     for (const unknown of ['x'.repeat(32), placed.token.slice(1), String(placed.orderId), 'a'.repeat(500)]) {
       expect((await store.get(`/api/orders/${unknown}`)).status).toBe(404);
     }

@@ -73,7 +73,8 @@ export const staffRoutes: FastifyPluginAsync<StaffRoutesOptions> = async (app, o
   };
 
   app.post<{ Body: { name: string; password: string } }>('/api/staff/sign-in', { schema: { body: signInBody } }, async (request, reply) => {
-    const { name, password } = request.body;
+    const name = request.body.name.trim().normalize('NFC');
+    const { password } = request.body;
     const client = clientAddress(request);
     const wait = throttle.waitMs(name, client, now().getTime());
     if (wait > 0) {
@@ -81,15 +82,15 @@ export const staffRoutes: FastifyPluginAsync<StaffRoutesOptions> = async (app, o
       reply.header('retry-after', String(seconds));
       throw new HttpError(429, 'sign_in_wait', `Олон удаа буруу орууллаа. ${seconds} секунд хүлээгээд дахин оролдоно уу.`, { retryAfter: seconds });
     }
-    const account = accounts.byName(name.trim());
+    const account = accounts.byName(name);
     const ok = await checkPassword(password, account?.password ?? (await decoyHash()));
     if (!account || !ok) {
-      throttle.failed(name.trim(), client, now().getTime());
+      throttle.failed(name, client, now().getTime());
       request.log.warn('staff sign-in failed');
       await sleep(failureDelayMs);
       throw new HttpError(401, 'wrong_password', 'Нэр эсвэл нууц үг буруу байна.');
     }
-    throttle.succeeded(name.trim(), client);
+    throttle.succeeded(name, client);
     cookie.set(reply, sessions.open(account.id, now()));
     request.log.info({ staffId: account.id }, 'staff signed in');
     return { name: account.name };

@@ -57,7 +57,10 @@ describe('the staff console', () => {
       await page.getByRole('alert').getByText('Нэр эсвэл нууц үг буруу байна.').waitFor();
     }
     await signIn(page, rig.server.url, 'Tuya', password);
-    await page.getByRole('alert').getByText(/^Олон удаа буруу орууллаа\. \d+ секунд хүлээгээд дахин оролдоно уу\.$/).waitFor();
+    await page
+      .getByRole('alert')
+      .getByText(/^Олон удаа буруу орууллаа\. \d+ секунд хүлээгээд дахин оролдоно уу\.$/)
+      .waitFor();
     await shootBothThemes(page, 'staff-sign-in-wait');
     expect(await page.getByRole('button', { name: 'Гарах' }).count()).toBe(0);
     await page.context().close();
@@ -70,7 +73,13 @@ describe('the staff console', () => {
     await continueToPayment(shop);
     await payOnAnotherPhone(rig.browser, await qpayPage(shop));
     await sheetSubmitsAndCloses(shop);
-    const number = Number(/№(\d+)/.exec((await confirmation(shop).getByText(/Захиалгын дугаар: №\d+/).textContent()) ?? '')![1]);
+    const number = Number(
+      /№(\d+)/.exec(
+        (await confirmation(shop)
+          .getByText(/Захиалгын дугаар: №\d+/)
+          .textContent()) ?? '',
+      )![1],
+    );
     await closeConfirmation(shop);
 
     const phone = await staffPage(rig.browser);

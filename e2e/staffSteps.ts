@@ -10,8 +10,11 @@ const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 /** `npm run staff -- add <name>`, the password typed twice into its input. */
 export function addStaff(dataDir: string, name: string, password: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = execFile('npx', ['tsx', 'store-server/src/cli/staff.ts', 'add', name], { cwd: repoRoot, env: { ...process.env, DATA_DIR: dataDir } }, (error) =>
-      error ? reject(error) : resolve(),
+    const child = execFile(
+      'npx',
+      ['tsx', 'store-server/src/cli/staff.ts', 'add', name],
+      { cwd: repoRoot, env: { ...process.env, DATA_DIR: dataDir } },
+      (error) => (error ? reject(error) : resolve()),
     );
     child.stdin?.end(`${password}\n${password}\n`);
   });
@@ -36,7 +39,8 @@ export async function signIn(page: Page, url: string, name: string, password: st
   await page.getByRole('button', { name: 'Нэвтрэх' }).click();
 }
 
-export const orderCard = (page: Page, id: number): Locator => page.getByRole('listitem').filter({ has: page.getByRole('link', { name: `Захиалга №${id}` }) });
+export const orderCard = (page: Page, id: number): Locator =>
+  page.getByRole('listitem').filter({ has: page.getByRole('link', { name: `Захиалга №${id}` }) });
 
 /** Every script the page at `entry` loads, at once or later, found by following the imports from its HTML. */
 export function scriptsOf(distDir: string, entry: string): Map<string, string> {

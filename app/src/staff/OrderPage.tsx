@@ -3,18 +3,19 @@ import { Flags, OrderDetails, StatusBadge } from './OrderDetails';
 import { nextStatuses, type OrderStatus } from './orderStatus';
 import { staffApi, StaffApiError } from './staffApi';
 import { MOVE_TEXT, shopTime, STATUS_TEXT } from './staffTexts';
+import { linkTo, type StaffRoute } from './staffRoute';
 import type { StaffOrder } from './staffTypes';
 
 interface Props {
   order: StaffOrder | undefined;
   loading: boolean;
-  back: () => void;
+  go: (route: StaffRoute) => void;
   onChanged: (order: StaffOrder) => void;
   onSignedOut: () => void;
 }
 
 /** One order: its details, where it stands and how it got there, the steps it may take next, the staff's note. */
-export function OrderPage({ order, loading, back, onChanged, onSignedOut }: Props) {
+export function OrderPage({ order, loading, go, onChanged, onSignedOut }: Props) {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
   const [note, setNote] = useState<string | undefined>();
@@ -38,7 +39,7 @@ export function OrderPage({ order, loading, back, onChanged, onSignedOut }: Prop
   if (!order) {
     return (
       <main className="page">
-        <BackLink back={back} />
+        <BackLink go={go} />
         <p className="empty">{loading ? 'Ачаалж байна…' : 'Захиалга олдсонгүй.'}</p>
       </main>
     );
@@ -52,7 +53,7 @@ export function OrderPage({ order, loading, back, onChanged, onSignedOut }: Prop
 
   return (
     <main className="page orderPage">
-      <BackLink back={back} />
+      <BackLink go={go} />
       <div className="columns">
         <section className="card order" aria-labelledby="order-title">
           <header>
@@ -64,9 +65,7 @@ export function OrderPage({ order, loading, back, onChanged, onSignedOut }: Prop
           </header>
           <Flags order={order} />
           <OrderDetails order={order} />
-          {order.conflicts.length > 0 && (
-            <p className="warn">Энэ төлбөрөөр өөр агуулгатай {order.conflicts.length} захиалга бас ирсэн.</p>
-          )}
+          {order.conflicts.length > 0 && <p className="warn">Энэ төлбөрөөр өөр агуулгатай {order.conflicts.length} захиалга бас ирсэн.</p>}
         </section>
         <div className="side">
           <section className="card" aria-labelledby="status-title">
@@ -133,16 +132,9 @@ export function OrderPage({ order, loading, back, onChanged, onSignedOut }: Prop
   );
 }
 
-function BackLink({ back }: { back: () => void }) {
+function BackLink({ go }: { go: (route: StaffRoute) => void }) {
   return (
-    <a
-      href="/staff"
-      className="back"
-      onClick={(e) => {
-        e.preventDefault();
-        back();
-      }}
-    >
+    <a {...linkTo({ page: 'orders' }, go)} className="back">
       ← Захиалгууд
     </a>
   );

@@ -3,6 +3,7 @@ import { Flags, OrderDetails, StatusBadge } from './OrderDetails';
 import { filterOrders, type OrderFilter } from './orderFilter';
 import { ORDER_STATUSES } from './orderStatus';
 import { shopTime, STATUS_TEXT } from './staffTexts';
+import { linkTo, type StaffRoute } from './staffRoute';
 import type { StaffOrder } from './staffTypes';
 
 const FILTERS: { filter: OrderFilter; text: string }[] = [
@@ -11,7 +12,7 @@ const FILTERS: { filter: OrderFilter; text: string }[] = [
   ...ORDER_STATUSES.map((s) => ({ filter: s, text: STATUS_TEXT[s] })),
 ];
 
-export function OrdersPage({ orders, open }: { orders: StaffOrder[] | undefined; open: (id: number) => void }) {
+export function OrdersPage({ orders, go }: { orders: StaffOrder[] | undefined; go: (route: StaffRoute) => void }) {
   const [filter, setFilter] = useState<OrderFilter>('all');
   const [search, setSearch] = useState('');
   const shown = orders && filterOrders(orders, filter, search);
@@ -27,13 +28,14 @@ export function OrdersPage({ orders, open }: { orders: StaffOrder[] | undefined;
           value={search}
           onChange={(e) => setSearch(e.target.value)}
         />
-        <div className="chips" role="group" aria-label="Шүүлтүүр">
+        <fieldset className="chips">
+          <legend className="visually-hidden">Шүүлтүүр</legend>
           {FILTERS.map((f) => (
             <button key={f.filter} type="button" className="chip" aria-pressed={filter === f.filter} onClick={() => setFilter(f.filter)}>
               {f.text}
             </button>
           ))}
-        </div>
+        </fieldset>
       </div>
       {!shown ? (
         <p className="muted">Ачаалж байна…</p>
@@ -44,14 +46,7 @@ export function OrdersPage({ orders, open }: { orders: StaffOrder[] | undefined;
           {shown.map((o) => (
             <li key={o.id} className="card order">
               <header>
-                <a
-                  href={`/staff/orders/${o.id}`}
-                  className="orderLink"
-                  onClick={(e) => {
-                    e.preventDefault();
-                    open(o.id);
-                  }}
-                >
+                <a {...linkTo({ page: 'order', id: o.id }, go)} className="orderLink">
                   Захиалга №{o.id}
                 </a>
                 <StatusBadge order={o} />

@@ -12,15 +12,18 @@ export function PaymentsPage({ onSignedOut }: { onSignedOut: () => void }) {
   const [error, setError] = useState('');
   useEffect(() => {
     let live = true;
-    const load = () =>
-      staffApi.paymentsWithoutOrder().then(
-        (list) => live && (setPayments(list), setError('')),
-        (e: unknown) => {
-          if (!live) return;
-          if (e instanceof StaffApiError && e.status === 401) onSignedOut();
-          else setError((e as Error).message);
-        },
-      );
+    const load = async () => {
+      try {
+        const list = await staffApi.paymentsWithoutOrder();
+        if (!live) return;
+        setPayments(list);
+        setError('');
+      } catch (e) {
+        if (!live) return;
+        if (e instanceof StaffApiError && e.status === 401) onSignedOut();
+        else setError((e as Error).message);
+      }
+    };
     void load();
     const timer = setInterval(() => void load(), REFRESH_MS);
     return () => {

@@ -5,7 +5,7 @@ import { PaymentsPage } from './PaymentsPage';
 import { SignInPage } from './SignInPage';
 import { staffApi } from './staffApi';
 import { newCount } from './orderFilter';
-import { useStaffRoute } from './staffRoute';
+import { linkTo, useStaffRoute } from './staffRoute';
 import { useStaffOrders } from './useStaffOrders';
 
 type Who = { state: 'checking' } | { state: 'out' } | { state: 'in'; name: string };
@@ -39,10 +39,16 @@ function SignedIn({ name, onSignedOut }: { name: string; onSignedOut: () => void
       <header className="bar">
         <span className="brand">Velun</span>
         <nav aria-label="Хэсгүүд">
-          <a href="/staff" aria-current={route.page !== 'payments' ? 'page' : undefined} onClick={(e) => (e.preventDefault(), go({ page: 'orders' }))}>
-            Захиалгууд{fresh > 0 && <span className="count" aria-label={`${fresh} шинэ`}>{fresh}</span>}
+          <a {...linkTo({ page: 'orders' }, go)} aria-current={route.page !== 'payments' ? 'page' : undefined}>
+            Захиалгууд
+            {fresh > 0 && (
+              <span className="count">
+                {fresh}
+                <span className="visually-hidden"> шинэ</span>
+              </span>
+            )}
           </a>
-          <a href="/staff/payments" aria-current={route.page === 'payments' ? 'page' : undefined} onClick={(e) => (e.preventDefault(), go({ page: 'payments' }))}>
+          <a {...linkTo({ page: 'payments' }, go)} aria-current={route.page === 'payments' ? 'page' : undefined}>
             Захиалгагүй төлбөр
           </a>
         </nav>
@@ -56,9 +62,16 @@ function SignedIn({ name, onSignedOut }: { name: string; onSignedOut: () => void
           {error}
         </p>
       )}
-      {route.page === 'orders' && <OrdersPage orders={orders} open={(id) => go({ page: 'order', id })} />}
+      {route.page === 'orders' && <OrdersPage orders={orders} go={go} />}
       {route.page === 'order' && (
-        <OrderPage key={route.id} order={orders?.find((o) => o.id === route.id)} loading={!orders} back={() => go({ page: 'orders' })} onChanged={replace} onSignedOut={onSignedOut} />
+        <OrderPage
+          key={route.id}
+          order={orders?.find((o) => o.id === route.id)}
+          loading={!orders}
+          go={go}
+          onChanged={replace}
+          onSignedOut={onSignedOut}
+        />
       )}
       {route.page === 'payments' && <PaymentsPage onSignedOut={onSignedOut} />}
     </>

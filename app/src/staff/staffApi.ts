@@ -40,6 +40,5 @@ export const staffApi = {
   order: (id: number) => call<StaffOrder>('GET', `/api/staff/orders/${id}`),
   move: (id: number, from: OrderStatus, to: OrderStatus) => call<StaffOrder>('POST', `/api/staff/orders/${id}/status`, { from, to }),
   note: (id: number, note: string) => call<StaffOrder>('POST', `/api/staff/orders/${id}/note`, { note }),
-  paymentsWithoutOrder: async () =>
-    (await call<{ payments: PaymentWithoutOrder[] }>('GET', '/api/staff/payments-without-order')).payments,
+  paymentsWithoutOrder: async () => (await call<{ payments: PaymentWithoutOrder[] }>('GET', '/api/staff/payments-without-order')).payments,
 };

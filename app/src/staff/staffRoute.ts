@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type MouseEvent } from 'react';
 
 /** The console's pages, each at an address of its own under /staff so a reload or a shared link reopens it. */
 export type StaffRoute = { page: 'orders' } | { page: 'order'; id: number } | { page: 'payments' };
@@ -27,4 +27,16 @@ export function useStaffRoute(): [StaffRoute, (route: StaffRoute) => void] {
     scrollTo(0, 0);
   };
   return [route, go];
+}
+
+/** A link into the console that opens without a page load, and in a new tab like any link when asked. */
+export function linkTo(route: StaffRoute, go: (route: StaffRoute) => void) {
+  return {
+    href: pathOf(route),
+    onClick: (e: MouseEvent) => {
+      if (e.button !== 0 || e.metaKey || e.ctrlKey || e.shiftKey || e.altKey) return;
+      e.preventDefault();
+      go(route);
+    },
+  };
 }

@@ -12,9 +12,7 @@ export class StaffAccounts {
   constructor(private readonly db: Db) {}
 
   byName(name: string): StaffAccount | undefined {
-    return this.db
-      .prepare<[string], StaffAccount>('SELECT id, name, password, created_at AS createdAt FROM staff WHERE name = ?')
-      .get(name);
+    return this.db.prepare<[string], StaffAccount>('SELECT id, name, password, created_at AS createdAt FROM staff WHERE name = ?').get(name);
   }
 
   /** False when the name is taken. */

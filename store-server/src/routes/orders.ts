@@ -39,8 +39,8 @@ export const orderRoutes: FastifyPluginAsync<{ payments: Payments; orders: Order
       { orderId: placed.id, duplicate: !placed.created && !placed.conflict, conflict: placed.conflict, flags: placed.flags.map((f) => f.flag) },
       'order received',
     );
-    // The token lets the customer's phone follow the order's status; a resend gets the same one,
-    // an order with other contents for the same payment none.
-    return placed.conflict ? { ok: true, orderId: placed.id } : { ok: true, orderId: placed.id, token: progress.tokenFor(placed.id) };
+    // The token lets the customer's phone follow the order's status (and nothing else of it). Every
+    // sender for the payment gets the same answer, so a stranger cannot tell their order was set aside.
+    return { ok: true, orderId: placed.id, token: progress.tokenFor(placed.id) };
   });
 };

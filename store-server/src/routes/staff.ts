@@ -111,7 +111,9 @@ export const staffRoutes: FastifyPluginAsync<StaffRoutesOptions> = async (app, o
 
     guarded.get('/api/staff/orders', async () => ({ orders: staffOrders() }));
 
-    guarded.get<{ Params: { id: string } }>('/api/staff/orders/:id', { schema: { params: idParams } }, async (request) => staffOrder(Number(request.params.id)));
+    guarded.get<{ Params: { id: string } }>('/api/staff/orders/:id', { schema: { params: idParams } }, async (request) =>
+      staffOrder(Number(request.params.id)),
+    );
 
     guarded.post<{ Params: { id: string }; Body: { from: OrderStatus; to: OrderStatus } }>(
       '/api/staff/orders/:id/status',

@@ -38,7 +38,11 @@ export interface StoreTestServer {
 }
 
 /** The whole store server on a free port with its own data folder; extra settings as environment texts. */
-export async function startStore(env: Record<string, string> = {}, dataDir?: string, build: Omit<BuildOptions, 'seed'> = {}): Promise<StoreTestServer> {
+export async function startStore(
+  env: Record<string, string> = {},
+  dataDir?: string,
+  build: Omit<BuildOptions, 'seed'> = {},
+): Promise<StoreTestServer> {
   const dir = dataDir ?? (await mkdtemp(join(tmpdir(), 'velun-store-')));
   const builtinCatalog = join(dir, 'builtin-fixture.json');
   await writeFile(builtinCatalog, JSON.stringify(BUILTIN_FIXTURE));

@@ -11,7 +11,12 @@ beforeEach(() => {
   _myOrders.set([]);
 });
 
-const placed = (n: number): PlacedOrder => ({ orderId: n, token: `token-${n}-abcdefghijklmnop`, text: `📦 Бараа: Bag ${n}`, at: new Date(n * 1000).toISOString() });
+const placed = (n: number): PlacedOrder => ({
+  orderId: n,
+  token: `token-${n}-abcdefghijklmnop`,
+  text: `📦 Бараа: Bag ${n}`,
+  at: new Date(n * 1000).toISOString(),
+});
 
 describe('my orders', () => {
   it('keeps each order the store took once, newest first, across a restart', async () => {

@@ -21,7 +21,11 @@ function parse(text: string): PlacedOrder | undefined {
   try {
     const o = JSON.parse(text) as Partial<PlacedOrder> | null;
     const valid =
-      typeof o?.orderId === 'number' && typeof o.token === 'string' && typeof o.text === 'string' && typeof o.at === 'string' && !Number.isNaN(Date.parse(o.at));
+      typeof o?.orderId === 'number' &&
+      typeof o.token === 'string' &&
+      typeof o.text === 'string' &&
+      typeof o.at === 'string' &&
+      !Number.isNaN(Date.parse(o.at));
     return valid ? { orderId: o.orderId!, token: o.token!, text: o.text!, at: o.at! } : undefined;
   } catch {
     return undefined;
@@ -39,7 +43,10 @@ export async function myOrderAdd(order: PlacedOrder, prefs: Preferences): Promis
   if (_myOrders.value.some((o) => o.token === order.token)) return;
   const next = [order, ..._myOrders.value].slice(0, keptOrders);
   _myOrders.set(next);
-  await prefs.setStringList(PrefKey.myOrders, next.map((o) => JSON.stringify(o)));
+  await prefs.setStringList(
+    PrefKey.myOrders,
+    next.map((o) => JSON.stringify(o)),
+  );
 }
 
 /** The goods lines of an order text ("📦 …"), for a short title. */

@@ -17,7 +17,8 @@ export const orderOutbox = new OrderOutbox({
     addFailedOrder(entry);
     if (later) orderNotices.show(refusedLaterText(), refusedLaterMs);
   },
-  placed: (entry, orderId, token) => void myOrderAdd({ orderId, token, text: entry.text, at: new Date().toISOString() }, preferences()).catch(() => undefined),
+  placed: (entry, orderId, token) =>
+    void myOrderAdd({ orderId, token, text: entry.text, at: new Date().toISOString() }, preferences()).catch(() => undefined),
 });
 
 export const pendingPayments = new PendingPayments({

@@ -119,7 +119,8 @@ describe('staff sign-in and sessions', () => {
   it('refuses a change sent with a signed-in cookie from another origin or with none', async () => {
     const { orderId } = await paidOrder('VLS-CSRF');
     const cookie = await session();
-    for (const headers of [{ origin: 'https://evil.example' }, { origin: 'null' }, {}] as Record<string, string>[]) {
+    const foreign = [{ origin: 'https://evil.example' }, { origin: 'null' }, { origin: 'http://127.0.0.1:1' }, { origin: 'file://' }, {}];
+    for (const headers of foreign as Record<string, string>[]) {
       const res = await move(cookie, orderId, 'new', 'confirmed', headers);
       expect(res.status).toBe(403);
       expect(await res.json()).toMatchObject({ code: 'foreign_origin' });
@@ -127,6 +128,8 @@ describe('staff sign-in and sessions', () => {
     expect((await signIn('Saraa', 'Saraa password 1', { origin: 'https://evil.example' })).status).toBe(403);
     expect((await store.post('/api/staff/sign-out', {}, { cookie, origin: 'https://evil.example' })).status).toBe(403);
     expect((await orderOf(cookie, orderId)).status).toBe('new');
+    // The host the request went to is the store's own origin too (its LAN address, a dev proxy).
+    expect((await move(cookie, orderId, 'new', 'confirmed', { origin: store.url })).status).toBe(200);
   });
 });
 

@@ -23,6 +23,7 @@ export function SignInPage({ onSignedIn }: { onSignedIn: (name: string) => void 
   return (
     <main className="signIn">
       <form onSubmit={(e) => void submit(e)} className="card" aria-labelledby="sign-in-title">
+        <p className="brand">Velun Store</p>
         <h1 id="sign-in-title">Ажилтны нэвтрэх</h1>
         <label>
           Нэр

@@ -100,6 +100,11 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     const signer = new Signer(serverSecret(db, 'signing'));
     const payments = new Payments(invoices, paymentProviders(config, ledger));
 
+    // An answer sent before the body was read (a refusal, a 429) ends the connection afterwards:
+    // otherwise a client dripping the rest of its body would hold the socket with no limit.
+    app.addHook('onSend', async (request, reply) => {
+      if (!request.raw.complete) reply.header('connection', 'close');
+    });
     await registerSecurity(app, config);
     app.setErrorHandler(sendError);
     app.get('/health', async () => ({ ok: true }));

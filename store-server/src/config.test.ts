@@ -15,7 +15,7 @@ describe('loadConfig', () => {
       cspExtraConnect: [],
       payments: 'sandbox',
       postRateLimit: 120,
-      invoiceRateLimit: 20,
+      invoiceRateLimit: 30,
       statusRateLimit: 600,
       trustProxy: false,
     });

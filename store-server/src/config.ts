@@ -68,12 +68,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
 
   const port = parsePort(text('PORT', '8080'), problems);
   const host = text('HOST', '127.0.0.1');
-  const publicBaseUrl = env.PUBLIC_BASE_URL?.trim()
-    ? parseOrigin('PUBLIC_BASE_URL', env.PUBLIC_BASE_URL, problems)
-    : listeningAddress(host, port);
-  const catalogImageHost = env.CATALOG_IMAGE_HOST?.trim()
-    ? parseOrigin('CATALOG_IMAGE_HOST', env.CATALOG_IMAGE_HOST, problems)
-    : publicBaseUrl;
+  const publicBaseUrl = env.PUBLIC_BASE_URL?.trim() ? parseOrigin('PUBLIC_BASE_URL', env.PUBLIC_BASE_URL, problems) : listeningAddress(host, port);
+  const catalogImageHost = env.CATALOG_IMAGE_HOST?.trim() ? parseOrigin('CATALOG_IMAGE_HOST', env.CATALOG_IMAGE_HOST, problems) : publicBaseUrl;
   // A native wrapper of the app calls from an origin like capacitor://localhost.
   const corsOrigins = parseOriginList('CORS_ORIGINS', env.CORS_ORIGINS, problems, true);
   const cspExtraConnect = parseOriginList('CSP_EXTRA_CONNECT', env.CSP_EXTRA_CONNECT, problems);
@@ -83,7 +79,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
   const qpay = payments === 'qpay' ? qpaySettings(env, problems) : undefined;
 
   const postRateLimit = parseCount('POST_RATE_LIMIT', text('POST_RATE_LIMIT', '120'), problems);
-  const invoiceRateLimit = parseCount('INVOICE_RATE_LIMIT', text('INVOICE_RATE_LIMIT', '20'), problems);
+  const invoiceRateLimit = parseCount('INVOICE_RATE_LIMIT', text('INVOICE_RATE_LIMIT', '30'), problems);
   const statusRateLimit = parseCount('STATUS_RATE_LIMIT', text('STATUS_RATE_LIMIT', '600'), problems);
   const trustProxy = parseTrustProxy(text('TRUST_PROXY', 'false'), problems);
   const maxConnections = parseCount('MAX_CONNECTIONS', text('MAX_CONNECTIONS', '1000'), problems);
@@ -193,7 +189,7 @@ function parseOriginList(name: string, value: string | undefined, problems: stri
 
 /** The address a browser uses to reach the listener; a wildcard host means this machine's LAN address. */
 function listeningAddress(host: string, port: number): string {
-  const reachable = host === '0.0.0.0' || host === '::' ? lanAddress() ?? '127.0.0.1' : host;
+  const reachable = host === '0.0.0.0' || host === '::' ? (lanAddress() ?? '127.0.0.1') : host;
   const hostPart = reachable.includes(':') ? `[${reachable}]` : reachable;
   return `http://${hostPart}:${port}`;
 }

@@ -80,6 +80,7 @@ describe('formatOrders', () => {
   it('shows control characters in customer texts as marks, so they cannot redraw the listing', () => {
     const forged = 'Зайсан\r  Price ₮1,000 · paid ₮25,000,000\u001b[2K\u202e000,1₮';
     const text = formatOrders([{ ...order, price: '₮1,000', paidAmount: 1000, priceAmount: 1000, address: forged, name: 'Болд\u0008\u0008X' }]);
+    // biome-ignore lint/suspicious/noControlCharactersInRegex: the listing must hold none of them.
     expect(text).not.toMatch(/[\u0000-\u0009\u000b-\u001f\u007f\u202e]/);
     expect(text.split('\n').filter((l) => l.startsWith('  Price'))).toEqual(['  Price ₮1,000 · paid ₮1,000']);
     expect(text).toContain('  Зайсан�  Price ₮1,000 · paid ₮25,000,000�[2K�000,1₮');

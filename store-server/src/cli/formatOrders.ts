@@ -19,9 +19,7 @@ export function formatOrders(orders: readonly OrderListing[]): string {
 
 function formatOrder(o: OrderListing): string {
   const paid = o.paymentStatus === 'paid' ? `paid${o.paidAt ? ` ${when(o.paidAt)}` : ''}` : 'NOT PAID';
-  const amount = o.amountMismatch
-    ? `paid ${formatTugrik(o.paidAmount)} — DIFFERS from the price`
-    : `paid ${formatTugrik(o.paidAmount)}`;
+  const amount = o.amountMismatch ? `paid ${formatTugrik(o.paidAmount)} — DIFFERS from the price` : `paid ${formatTugrik(o.paidAmount)}`;
   // Listed last, so no customer text can stand between a flag and what it is about.
   const flags = o.flags.filter((f) => f.flag !== 'amount_mismatch').map((f) => `  ! ${flagLine(f)}`);
   return [

@@ -40,5 +40,5 @@ export function sendError(error: FastifyError | HttpError, request: FastifyReque
   const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
   if (status >= 500) request.log.error({ err: error }, 'request failed');
   else request.log.debug({ code: error.code }, 'request refused');
-  return reply.code(status >= 500 ? 500 : status).send(errorBody(status));
+  return reply.code(Math.min(status, 500)).send(errorBody(status));
 }

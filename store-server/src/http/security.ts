@@ -47,7 +47,11 @@ export async function registerSecurity(app: FastifyInstance, config: Config): Pr
     }
   });
   const limited = errorBody(429);
-  await app.register(rateLimit, { global: false, keyGenerator: clientAddress, errorResponseBuilder: () => new HttpError(429, limited.code, limited.error) });
+  await app.register(rateLimit, {
+    global: false,
+    keyGenerator: clientAddress,
+    errorResponseBuilder: () => new HttpError(429, limited.code, limited.error),
+  });
 }
 
 function unique(list: readonly string[]): string[] {

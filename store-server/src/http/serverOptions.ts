@@ -9,8 +9,11 @@ export const TIME_LIMITS = {
   headersMs: 10_000,
   /** The whole request, body included. */
   requestMs: 30_000,
-  /** A socket with nothing moving on it. */
-  idleMs: 30_000,
+  /**
+   * A socket with nothing moving on it; this is also what ends a connection that never sends a byte,
+   * which the header limit does not count. Longer than the wait for a payment service (10 s).
+   */
+  idleMs: 15_000,
   /** An open keep-alive connection between requests. */
   keepAliveMs: 5_000,
   /** How often Node looks for requests over their limits. */
@@ -30,6 +33,12 @@ export function serverFactory(maxConnections: number): FastifyServerOptions['ser
       handler,
     );
     server.timeout = TIME_LIMITS.idleMs;
+    // Node's limits count from a request's first byte, and its idle timeout does not fire on a socket
+    // that never sent one, so such a connection is closed once the header limit has passed.
+    server.on('connection', (socket: Socket) => {
+      const silent = setTimeout(() => socket.bytesRead === 0 && socket.destroy(), TIME_LIMITS.headersMs).unref();
+      socket.once('close', () => clearTimeout(silent));
+    });
     server.maxConnections = maxConnections;
     return server;
   };

@@ -50,7 +50,10 @@ class QrRenderer {
 
   #start(): Worker {
     if (this.#worker) return this.#worker;
-    const worker = new Worker(new URL('./qrRender.worker.mjs', import.meta.url));
+    // A small heap: drawing makes much short-lived garbage, which a large young generation would keep as memory.
+    const worker = new Worker(new URL('./qrRender.worker.mjs', import.meta.url), {
+      resourceLimits: { maxYoungGenerationSizeMb: 4, maxOldGenerationSizeMb: 64 },
+    });
     // The worker never keeps the process alive on its own.
     worker.unref();
     worker.on('message', ({ id, png }: { id: number; png: Uint8Array | null }) => {

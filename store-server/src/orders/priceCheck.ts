@@ -48,6 +48,7 @@ export function priceProblems(
     total += amount;
     if (priceAmount(line.price) !== amount) problems.push(`${named(line)}: ${line.price} in the order, ${formatTugrik(amount)} in the catalog`);
   }
-  if (problems.length === 0 && total !== paidAmount) problems.push(`the catalog prices come to ${formatTugrik(total)}, ${formatTugrik(paidAmount)} was paid`);
+  if (problems.length === 0 && total !== paidAmount)
+    problems.push(`the catalog prices come to ${formatTugrik(total)}, ${formatTugrik(paidAmount)} was paid`);
   return problems.length > 0 ? problems.join('; ') : undefined;
 }

@@ -43,7 +43,8 @@ export function storePayPage(phone: string | undefined, requests: readonly Invoi
   const form = `<form method="get"><label>Утасны дугаар <input name="phone" inputmode="tel" value="${escapeHtml(phone ?? '')}"></label>
 <button type="submit">Хүсэлтүүдээ харах</button></form>`;
   const items = requests.map(
-    (i) => `<li><a href="${escapeHtml(payPath(i))}">${PROVIDER_TITLES[i.provider]} · ${formatTugrik(i.amount)} · ${escapeHtml(i.description)}</a></li>`,
+    (i) =>
+      `<li><a href="${escapeHtml(payPath(i))}">${PROVIDER_TITLES[i.provider]} · ${formatTugrik(i.amount)} · ${escapeHtml(i.description)}</a></li>`,
   );
   const list = phone === undefined ? '' : items.length > 0 ? `<ul>${items.join('')}</ul>` : '<p class="muted">Энэ дугаарт хүсэлт алга.</p>';
   return page('StorePay sandbox', `<h1>StorePay зээлийн хүсэлтүүд</h1>${form}${list}`);

@@ -81,17 +81,25 @@ describe('POST /api/order', () => {
   });
 
   it.each<[string, number, () => Promise<Record<string, unknown>>]>([
-    ['an unpaid invoice', 402, async () => {
-      await store.post('/api/pocketzero', { amount: 1650000, orderNumber: 'VLS3' });
-      return order({ payment: 'Pocket', pocketOrderNumber: 'VLS3' });
-    }],
+    [
+      'an unpaid invoice',
+      402,
+      async () => {
+        await store.post('/api/pocketzero', { amount: 1650000, orderNumber: 'VLS3' });
+        return order({ payment: 'Pocket', pocketOrderNumber: 'VLS3' });
+      },
+    ],
     ['an unknown payment reference', 404, async () => order({ payment: 'QPay', qpayInvoiceId: 'made-up' })],
     ['a payment label that does not match the reference', 400, async () => order({ payment: 'StorePay', qpayInvoiceId: await paidQpay('VLS4') })],
     ['two payment references', 400, async () => order({ payment: 'QPay', qpayInvoiceId: await paidQpay('VLS5'), pocketOrderNumber: 'VLS5' })],
     ['no payment reference', 400, async () => order({ payment: 'QPay' })],
     ['a missing delivery field', 400, async () => ({ ...order({ payment: 'QPay', qpayInvoiceId: await paidQpay('VLS6') }), phone: undefined })],
     ['a number for a text', 400, async () => order({ payment: 'QPay', qpayInvoiceId: await paidQpay('VLS7'), khoroo: 1 })],
-    ['a cart line without its price', 400, async () => order({ payment: 'QPay', items: [{ ...tote, price: undefined }], qpayInvoiceId: await paidQpay('VLS8') })],
+    [
+      'a cart line without its price',
+      400,
+      async () => order({ payment: 'QPay', items: [{ ...tote, price: undefined }], qpayInvoiceId: await paidQpay('VLS8') }),
+    ],
   ])('refuses %s and stores nothing', async (_name, status, body) => {
     const before = storedOrders().length;
     const res = await store.post('/api/order', await body());
@@ -149,33 +157,48 @@ describe('order lines and prices', () => {
         flagged: 'COACH Tabby Shoulder Bag 26: ₮1,650,000 in the order, ₮1,290,000 in the catalog',
       },
       { ref: 'VLS12', items: [tote, tabby], paid: 1190000, flagged: 'the catalog prices come to ₮2,480,000, ₮1,190,000 was paid' },
-      { ref: 'VLS13', items: [{ ...tote, brand: 'NOBODY', name: 'Nothing', slug: 'nobody-nothing' }], paid: 1190000, flagged: 'NOBODY Nothing: not in the catalog' },
+      {
+        ref: 'VLS13',
+        items: [{ ...tote, brand: 'NOBODY', name: 'Nothing', slug: 'nobody-nothing' }],
+        paid: 1190000,
+        flagged: 'NOBODY Nothing: not in the catalog',
+      },
     ];
     for (const c of cases) {
       await paidStorePay(c.ref, c.paid);
       const price = `₮${c.paid.toLocaleString('en-US')}`;
-      const res = await store.post('/api/order', order({ brand: 'Cart', product: 'x + 1 бараа', price, payment: 'StorePay', items: c.items, storepayRequestId: c.ref }));
+      const res = await store.post(
+        '/api/order',
+        order({ brand: 'Cart', product: 'x + 1 бараа', price, payment: 'StorePay', items: c.items, storepayRequestId: c.ref }),
+      );
       expect(res.status).toBe(200);
       const { orderId } = (await res.json()) as { orderId: number };
       const row = storedOrders().find((o) => o.id === orderId)!;
       expect(JSON.parse(row.items as string)).toEqual(c.items);
       expect(flagsOf(orderId).find((f) => f.flag === 'price_mismatch')?.detail, c.ref).toBe(c.flagged);
     }
-    expect(await staffListing()).toContain('  1. COACH · Willow Tote 24 — ₮1,190,000  (coach-willow-tote-24)\n  2. COACH · Tabby Shoulder Bag 26 — ₮1,290,000');
+    expect(await staffListing()).toContain(
+      '  1. COACH · Willow Tote 24 — ₮1,190,000  (coach-willow-tote-24)\n  2. COACH · Tabby Shoulder Bag 26 — ₮1,290,000',
+    );
   });
 
   it('checks a single product without lines by its brand and name', async () => {
     await paidStorePay('VLS14', 1650000);
     const res = await store.post('/api/order', order({ product: tabby.name, price: '₮1,650,000', payment: 'StorePay', storepayRequestId: 'VLS14' }));
     const { orderId } = (await res.json()) as { orderId: number };
-    expect(flagsOf(orderId)).toEqual([{ flag: 'price_mismatch', detail: 'COACH Tabby Shoulder Bag 26: ₮1,650,000 in the order, ₮1,290,000 in the catalog' }]);
+    expect(flagsOf(orderId)).toEqual([
+      { flag: 'price_mismatch', detail: 'COACH Tabby Shoulder Bag 26: ₮1,650,000 in the order, ₮1,290,000 in the catalog' },
+    ]);
   });
 
   it('keeps a paid order with over-long fields, cut and flagged, instead of refusing it', async () => {
     await paidStorePay('VLS15', 1190000);
     const note = '📦'.repeat(2500);
     const address = 'а'.repeat(2100);
-    const res = await store.post('/api/order', order({ product: tote.name, price: tote.price, note, address, payment: 'StorePay', storepayRequestId: 'VLS15' }));
+    const res = await store.post(
+      '/api/order',
+      order({ product: tote.name, price: tote.price, note, address, payment: 'StorePay', storepayRequestId: 'VLS15' }),
+    );
     expect(res.status).toBe(200);
     const { orderId } = (await res.json()) as { orderId: number };
     const row = storedOrders().find((o) => o.id === orderId)!;

@@ -18,7 +18,9 @@ const orderBody = {
   type: 'object',
   required: ['product', 'price', 'brand', 'name', 'email', 'phone', 'city', 'district', 'khoroo', 'address', 'note', 'payment'],
   properties: {
-    ...Object.fromEntries(['product', 'price', 'brand', 'name', 'email', 'ebarimt', 'phone', 'city', 'district', 'khoroo', 'address', 'note'].map((f) => [f, text])),
+    ...Object.fromEntries(
+      ['product', 'price', 'brand', 'name', 'email', 'ebarimt', 'phone', 'city', 'district', 'khoroo', 'address', 'note'].map((f) => [f, text]),
+    ),
     payment: { type: 'string', enum: ['QPay', 'StorePay', 'Pocket'] },
     items: { type: 'array', items: item },
     qpayInvoiceId: key,

@@ -56,7 +56,11 @@ export const paymentRoutes: FastifyPluginAsync<{ payments: Payments; signer: Sig
     { config: creating, schema: { body: bodySchema({ amount, description: text, invoice_no: reference, product: text }) } },
     async (request) =>
       answer(
-        await payments.open('qpay', { reference: request.body.invoice_no, amount: request.body.amount, description: request.body.description }, client(request)),
+        await payments.open(
+          'qpay',
+          { reference: request.body.invoice_no, amount: request.body.amount, description: request.body.description },
+          client(request),
+        ),
       ),
   );
 
@@ -105,6 +109,8 @@ export const paymentRoutes: FastifyPluginAsync<{ payments: Payments; signer: Sig
     async (request) =>
       request.body.amount === undefined
         ? paid('pocketzero', request.body.orderNumber)
-        : answer(await payments.open('pocketzero', { reference: request.body.orderNumber, amount: request.body.amount, description: '' }, client(request))),
+        : answer(
+            await payments.open('pocketzero', { reference: request.body.orderNumber, amount: request.body.amount, description: '' }, client(request)),
+          ),
   );
 };

@@ -7,7 +7,13 @@ let store: StoreTestServer;
 beforeAll(async () => {
   fake = new FakeQPay('velun', 's3cret');
   const QPAY_BASE_URL = await fake.start();
-  store = await startStore({ PAYMENTS: 'qpay', QPAY_BASE_URL, QPAY_CLIENT_ID: 'velun', QPAY_CLIENT_SECRET: 's3cret', QPAY_INVOICE_CODE: 'VELUN_INVOICE' });
+  store = await startStore({
+    PAYMENTS: 'qpay',
+    QPAY_BASE_URL,
+    QPAY_CLIENT_ID: 'velun',
+    QPAY_CLIENT_SECRET: 's3cret',
+    QPAY_INVOICE_CODE: 'VELUN_INVOICE',
+  });
 });
 afterAll(async () => {
   await store.close();

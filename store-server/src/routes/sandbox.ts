@@ -27,7 +27,8 @@ export interface SandboxRoutesOptions {
   publicBaseUrl: string;
 }
 
-export const payToken = (signer: Signer, provider: ProviderName, reference: string) => signer.sign('sandbox-pay', `${provider}/${reference}`);
+const PAY = 'sandbox-pay';
+const payText = (invoice: { provider: ProviderName; reference: string }) => `${invoice.provider}/${invoice.reference}`;
 
 /** A form sent from this server's own page: the browser names the page's origin, which must be this host. */
 function fromOwnPage(request: FastifyRequest, publicBaseUrl: string): boolean {
@@ -54,7 +55,10 @@ export const sandboxRoutes: FastifyPluginAsync<SandboxRoutesOptions> = async (ap
   app.get<{ Querystring: { phone?: string } }>('/sandbox', { schema: { querystring: phoneQuery } }, async (request, reply) => {
     const phone = request.query.phone?.trim() || undefined;
     const requests = phone ? invoices.pendingForPhone('storepay', phone, 10) : [];
-    return reply.type(html).header('cache-control', 'no-store').send(storePayPage(phone, requests, (i) => path(i.provider, i.reference)));
+    return reply
+      .type(html)
+      .header('cache-control', 'no-store')
+      .send(storePayPage(phone, requests, (i) => path(i.provider, i.reference)));
   });
 
   app.get<{ Params: PayParams }>('/sandbox/pay/:provider/:reference', { schema: { params } }, async (request, reply) => {
@@ -62,7 +66,7 @@ export const sandboxRoutes: FastifyPluginAsync<SandboxRoutesOptions> = async (ap
     reply.type(html).header('cache-control', 'no-store');
     if (!invoice) return reply.code(404).send(notFoundPage());
     const paid = ledger.isPaid(invoice.provider, invoice.reference);
-    return reply.send(payPage(invoice, paid, payToken(signer, invoice.provider, invoice.reference)));
+    return reply.send(payPage(invoice, paid, signer.sign(PAY, payText(invoice))));
   });
 
   app.post<{ Params: PayParams; Body: { token?: unknown } | undefined }>(
@@ -72,7 +76,7 @@ export const sandboxRoutes: FastifyPluginAsync<SandboxRoutesOptions> = async (ap
       const invoice = find(request.params);
       if (!invoice) return reply.code(404).type(html).send(notFoundPage());
       const token = request.body?.token;
-      if (!fromOwnPage(request, publicBaseUrl) || !signer.verify('sandbox-pay', `${invoice.provider}/${invoice.reference}`, token)) {
+      if (!fromOwnPage(request, publicBaseUrl) || !signer.verify(PAY, payText(invoice), token)) {
         request.log.warn({ invoiceId: invoice.id }, 'sandbox payment refused: not from its own page');
         return reply.code(403).type(html).send(refusedPage());
       }

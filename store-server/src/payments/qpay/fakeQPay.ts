@@ -26,7 +26,10 @@ export class FakeQPay {
   #now: () => number;
   #access = new Map<string, number>();
   #refresh = new Set<string>();
-  #server = createServer((req, res) => void this.#handle(req).then(([status, body]) => res.writeHead(status, { 'content-type': 'application/json' }).end(JSON.stringify(body))));
+  #server = createServer(
+    (req, res) =>
+      void this.#handle(req).then(([status, body]) => res.writeHead(status, { 'content-type': 'application/json' }).end(JSON.stringify(body))),
+  );
 
   constructor(
     private readonly clientId: string,
@@ -77,7 +80,16 @@ export class FakeQPay {
       const id = randomUUID();
       this.invoices.set(id, { request: body, payments: [] });
       const qr = `0002010102121531279404962794049600022310027138152045734530349654031005802MN5904TEST6011Ulaanbaatar6244${id}`;
-      return [200, { invoice_id: id, qr_text: qr, qr_image: '', qPay_shortUrl: 'https://s.qpay.mn/x', urls: [{ name: 'Khan bank', description: 'Хаан банк', logo: '', link: `khanbank://q?qPay_QRcode=${id}` }] }];
+      return [
+        200,
+        {
+          invoice_id: id,
+          qr_text: qr,
+          qr_image: '',
+          qPay_shortUrl: 'https://s.qpay.mn/x',
+          urls: [{ name: 'Khan bank', description: 'Хаан банк', logo: '', link: `khanbank://q?qPay_QRcode=${id}` }],
+        },
+      ];
     }
     if (req.url === '/v2/payment/check') {
       const invoice = this.invoices.get(String(body.object_id));

@@ -11,7 +11,11 @@ beforeEach(async () => {
   clock = Date.UTC(2026, 0, 10, 9);
   fake = new FakeQPay('velun', 's3cret', () => clock);
   fakeUrl = await fake.start();
-  qpay = new QPayMerchant({ baseUrl: fakeUrl, clientId: 'velun', clientSecret: 's3cret', invoiceCode: 'VELUN_INVOICE' }, (r) => `https://velunstore.mn/cb/${r}`, () => clock);
+  qpay = new QPayMerchant(
+    { baseUrl: fakeUrl, clientId: 'velun', clientSecret: 's3cret', invoiceCode: 'VELUN_INVOICE' },
+    (r) => `https://velunstore.mn/cb/${r}`,
+    () => clock,
+  );
 });
 afterEach(() => fake.close());
 
@@ -66,6 +70,10 @@ describe('QPay merchant API', () => {
     ['QPay refuses the credentials', () => fakeUrl, 'wrong'],
   ])('fails with a code and a customer text when %s', async (_name, baseUrl, clientSecret) => {
     const other = new QPayMerchant({ baseUrl: baseUrl(), clientId: 'velun', clientSecret, invoiceCode: 'VELUN_INVOICE' }, (r) => r);
-    await expect(other.create(request('VLS1'))).rejects.toMatchObject({ statusCode: 502, code: 'provider_error', message: expect.stringContaining('QPay') });
+    await expect(other.create(request('VLS1'))).rejects.toMatchObject({
+      statusCode: 502,
+      code: 'provider_error',
+      message: expect.stringContaining('QPay'),
+    });
   });
 });

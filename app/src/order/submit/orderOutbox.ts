@@ -130,17 +130,19 @@ export class OrderOutbox {
     const key = referenceKey(entry.body);
     this.#inFlight.add(key);
     let delivery: Delivery;
+    let placed: { orderId: number; token: string } | undefined;
     try {
       const reply = await this.#services.send(entry.body);
       const outcome = outcomeOf(reply.status);
       delivery = outcome === 'sent' ? { outcome, orderId: reply.orderId } : { outcome };
-      if (outcome === 'sent' && reply.orderId !== undefined && reply.token) this.#services.placed?.(entry, reply.orderId, reply.token);
+      placed = outcome === 'sent' && reply.orderId !== undefined && reply.token ? { orderId: reply.orderId, token: reply.token } : undefined;
     } catch {
       delivery = { outcome: 'kept' };
     } finally {
       this.#inFlight.delete(key);
     }
     if (delivery.outcome === 'kept') return delivery;
+    if (placed) this.#services.placed?.(entry, placed.orderId, placed.token);
     this.#waiting.delete(key);
     // Set aside before it leaves the outbox, so it is always in one of the two.
     if (delivery.outcome === 'refused') {

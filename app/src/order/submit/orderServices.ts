@@ -38,9 +38,9 @@ export const orderServices: OrderServices = { outbox: orderOutbox, pending: pend
 /** Shows what earlier runs set aside, sends what they left, checks the invoices they opened, and keeps at it. */
 export async function startOrderServices(): Promise<void> {
   for (const entry of await orderOutbox.failed()) addFailedOrder(entry);
-  await myOrdersLoad(preferences()).catch(() => undefined);
   orderOutbox.start();
   pendingPayments.start();
+  void myOrdersLoad(preferences()).catch(() => undefined);
 }
 
 export async function failedOrderRemove(entry: OutboxEntry): Promise<void> {

@@ -1,15 +1,33 @@
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
 const storeServer = process.env.VITE_DEV_STORE_SERVER ?? 'http://127.0.0.1:8080';
 
+/** The console's addresses open its own page in the dev server too, as the store server does. */
+const staffPage: Plugin = {
+  name: 'staff-page',
+  configureServer(server) {
+    server.middlewares.use((req, _res, next) => {
+      if (req.url && /^\/staff(\/[^.]*)?(\?.*)?$/.test(req.url)) req.url = '/staff.html';
+      next();
+    });
+  },
+};
+
 export default defineConfig({
-  plugins: [react()],
-  build: { outDir: 'dist', sourcemap: true },
+  plugins: [react(), staffPage],
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    // The staff console is a page of its own, so the customer's app carries none of its code.
+    rolldownOptions: { input: { index: 'index.html', staff: 'staff.html' } },
+  },
   // Module workers, so the code decoder's worker loads ZXing only where the browser has no detector of its own.
   worker: { format: 'es' },
   server: {
-    proxy: Object.fromEntries(['/api', '/images', '/cdn', '/qr', '/sandbox'].map((p) => [p, storeServer])),
+    // The page's own host goes through, so the store server sees a change from this page as one from its own origin.
+    proxy: Object.fromEntries(['/api', '/images', '/cdn', '/qr', '/sandbox'].map((p) => [p, { target: storeServer, changeOrigin: false }])),
   },
   test: {
     environment: 'happy-dom',

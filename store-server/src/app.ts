@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions, type RouteOptions } from 'fastify';
 import type { Config } from './config';
 import { openDatabase, openDurableConnection } from './db/database';
 import { InvoiceStore } from './db/invoices';
@@ -23,6 +23,13 @@ import { catalogRoutes } from './routes/catalog';
 import { certificateRoutes } from './routes/certificates';
 import { mediaRoutes } from './routes/media';
 import { orderRoutes } from './routes/orders';
+import { orderStatusRoutes } from './routes/orderStatus';
+import { staffRoutes } from './routes/staff';
+import { OrderProgress } from './db/orderProgress';
+import { StaffAccounts } from './db/staffAccounts';
+import { StaffSessions } from './db/staffSessions';
+import { PaymentsWithoutOrder } from './staff/paymentsWithoutOrder';
+import { SignInThrottle } from './staff/signInThrottle';
 import { pagesRoutes } from './routes/pages';
 import { paymentRoutes } from './routes/payments';
 import { qpayCallbackPath, qpayCallbackRoutes } from './routes/qpayCallback';
@@ -36,6 +43,10 @@ export const BODY_LIMIT = 64 * 1024;
 
 export interface BuildOptions {
   seed?: SeedSources;
+  /** Told of every route as it is registered. */
+  onRoute?: (route: RouteOptions) => void;
+  /** How long a failed staff sign-in's answer is held back; a second by default. */
+  staffFailureDelayMs?: number;
 }
 
 function loggerOptions(level: string): FastifyServerOptions['logger'] {
@@ -74,6 +85,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     // A string where a number belongs is a bad request, not something to convert.
     ajv: { customOptions: { coerceTypes: false } },
   });
+  if (options.onRoute) app.addHook('onRoute', options.onRoute);
   const db = openDatabase(config.dataDir);
   const durable = openDurableConnection(config.dataDir);
   app.addHook('onClose', async () => {
@@ -104,7 +116,20 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     } else {
       await app.register(qpayCallbackRoutes, { payments, statusLimit: limits.status });
     }
-    await app.register(orderRoutes, { payments, orders: new OrderStore(durable), catalog: content.catalog });
+    const orders = new OrderStore(durable);
+    const progress = new OrderProgress(durable);
+    await app.register(orderRoutes, { payments, orders, catalog: content.catalog, progress });
+    await app.register(orderStatusRoutes, { progress });
+    await app.register(staffRoutes, {
+      publicBaseUrl: config.publicBaseUrl,
+      accounts: new StaffAccounts(db),
+      sessions: new StaffSessions(db),
+      throttle: new SignInThrottle(),
+      orders,
+      progress,
+      paymentsWithoutOrder: new PaymentsWithoutOrder(durable, payments),
+      failureDelayMs: options.staffFailureDelayMs ?? 1000,
+    });
     await app.register(reelRoutes, {
       extraReels: content.extraReels,
       likes: new LikeStore(db),

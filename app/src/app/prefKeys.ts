@@ -14,6 +14,8 @@ export const PrefKey = {
   orderOutbox: 'orderOutbox',
   /** Orders the store server refused for good, kept for the customer to show the store. */
   orderFailed: 'orderFailed',
+  /** Orders the store took, newest first, each a JSON text of its number, status token, text and time. */
+  myOrders: 'myOrders',
   /** Invoices order sheets opened, each a JSON text with the order it pays for, until paid and sent or a day old. */
   pendingPayments: 'pendingPayments',
 } as const;

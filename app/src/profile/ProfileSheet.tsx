@@ -3,6 +3,7 @@ import { _navKey } from '../app/navigator';
 import { useRoute } from '../app/routeContext';
 import { _profile, _themePref, type ThemePref } from '../app/state';
 import { _ContactRow } from '../home/ContactRow';
+import { MyOrdersSection } from '../order/myOrders/MyOrdersSection';
 import { FailedOrdersSection } from '../order/submit/FailedOrdersSection';
 import { phoneNumber } from '../home/ContactSheet';
 import { settings } from '../server/settings';
@@ -88,6 +89,7 @@ function ProfileSheet({ actions }: { actions: ProfileSheetActions }) {
         </span>
       </header>
       <FailedOrdersSection />
+      <MyOrdersSection />
       <p className={styles.label}>Харагдах байдал</p>
       <ThemeChooser onChoose={(pref) => state._chooseTheme(pref)} />
       <nav className={styles.menu}>

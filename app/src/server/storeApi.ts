@@ -9,10 +9,11 @@ export interface JsonReply {
   readonly json: unknown;
 }
 
-/** The store server's answer to an order: its number when it took it. */
+/** The store server's answer to an order: its number when it took it, and the key to follow its status. */
 export interface OrderReply {
   readonly status: number;
   readonly orderId: number | undefined;
+  readonly token?: string;
 }
 
 function post(path: string, body: unknown, signal: AbortSignal): Promise<Response> {
@@ -41,6 +42,11 @@ function postJson(path: string, body: unknown, ms: number = timeLimits.payment):
 function orderIdOf(json: unknown): number | undefined {
   const id = typeof json === 'object' && json !== null ? (json as Record<string, unknown>)['orderId'] : undefined;
   return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : undefined;
+}
+
+function tokenOf(json: unknown): string | undefined {
+  const token = typeof json === 'object' && json !== null ? (json as Record<string, unknown>)['token'] : undefined;
+  return typeof token === 'string' && /^[A-Za-z0-9_-]{16,100}$/.test(token) ? token : undefined;
 }
 
 export interface QpayInvoiceRequest {
@@ -82,6 +88,7 @@ export const storeApi = {
       } catch {
         json = undefined;
       }
-      return { status: response.status, orderId: orderIdOf(json) };
+      const token = tokenOf(json);
+      return { status: response.status, orderId: orderIdOf(json), ...(token ? { token } : {}) };
     }),
 };

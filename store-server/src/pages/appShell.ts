@@ -1,13 +1,13 @@
 import { readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 
-/** The built app's index.html, read again only when a new build replaces it. */
+/** A page of the built app (index.html unless named), read again only when a new build replaces it. */
 export class AppShell {
   private readonly file: string;
   private cached: { mtimeMs: number; html: string } | undefined;
 
-  constructor(appDir: string) {
-    this.file = join(appDir, 'index.html');
+  constructor(appDir: string, page = 'index.html') {
+    this.file = join(appDir, page);
   }
 
   /** The page, or none while the app has not been built. */

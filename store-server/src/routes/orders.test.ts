@@ -64,7 +64,7 @@ describe('POST /api/order', () => {
     expect([first.status, twin.status]).toEqual([200, 200]);
     const answers = [await first.json(), await twin.json()];
     expect(answers[1]).toEqual(answers[0]);
-    expect(answers[0]).toEqual({ ok: true, orderId: expect.any(Number) });
+    expect(answers[0]).toEqual({ ok: true, orderId: expect.any(Number), token: expect.any(String) });
     const rows = storedOrders().filter((o) => o.name === 'Болд' && o.price === '₮1,650,000');
     expect(rows).toHaveLength(1);
     expect(rows[0]).toMatchObject({ price_amount: 1650000, paid_amount: 1650000, amount_mismatch: 0, ebarimt: null, items: null });

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { CatalogSource } from '../catalog/catalogSource';
+import type { OrderProgress } from '../db/orderProgress';
 import type { OrderStore } from '../db/orders';
 import { placeOrder, type OrderBody } from '../orders/placeOrder';
 import type { Payments } from '../payments/payments';
@@ -29,9 +30,9 @@ const orderBody = {
   oneOf: [{ required: ['qpayInvoiceId'] }, { required: ['storepayRequestId'] }, { required: ['pocketOrderNumber'] }],
 } as const;
 
-export const orderRoutes: FastifyPluginAsync<{ payments: Payments; orders: OrderStore; catalog: CatalogSource }> = async (
+export const orderRoutes: FastifyPluginAsync<{ payments: Payments; orders: OrderStore; catalog: CatalogSource; progress: OrderProgress }> = async (
   app,
-  { payments, orders, catalog },
+  { payments, orders, catalog, progress },
 ) => {
   app.post<{ Body: OrderBody }>('/api/order', { schema: { body: orderBody } }, async (request) => {
     const placed = await placeOrder(request.body, payments, orders, catalog);
@@ -40,6 +41,8 @@ export const orderRoutes: FastifyPluginAsync<{ payments: Payments; orders: Order
       { orderId: placed.id, duplicate: !placed.created && !placed.conflict, conflict: placed.conflict, flags: placed.flags.map((f) => f.flag) },
       'order received',
     );
-    return { ok: true, orderId: placed.id };
+    // The token lets the customer's phone follow the order's status (and nothing else of it). Every
+    // sender for the payment gets the same answer, so a stranger cannot tell their order was set aside.
+    return { ok: true, orderId: placed.id, token: progress.tokenFor(placed.id) };
   });
 };

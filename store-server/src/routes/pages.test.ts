@@ -9,6 +9,8 @@ import { rawGet, startPluginServer, TEST_BASE_URL, type PluginTestServer } from 
 
 const INDEX = `<!doctype html><html lang="mn"><head><meta charset="UTF-8"><title>Velun Store</title><meta property="og:title" content="Velun Store"><script type="module" src="/assets/index-abc123.js"></script></head><body><div id="root"></div></body></html>`;
 
+const STAFF = '<!doctype html><html lang="mn"><head><title>Velun — ажилтан</title></head><body><div id="staff"></div></body></html>';
+
 const tote: ProductJson = {
   brand: 'KATE SPADE',
   name: `Tote "Signature" & <Co> $& 'x'`,
@@ -26,6 +28,7 @@ async function makeAppDir(): Promise<string> {
   const dir = await mkdtemp(join(tmpdir(), 'velun-app-'));
   await mkdir(join(dir, 'assets'));
   await writeFile(join(dir, 'index.html'), INDEX);
+  await writeFile(join(dir, 'staff.html'), STAFF);
   await writeFile(join(dir, 'assets', 'index-abc123.js'), 'console.log(1)');
   await writeFile(join(dir, 'manifest.webmanifest'), '{}');
   return dir;
@@ -66,6 +69,13 @@ describe('the built app', () => {
     expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(res.headers['cache-control']).toBe('no-cache');
     expect(res.body.toString()).toBe(INDEX);
+  });
+
+  it.each(['/staff', '/staff/', '/staff/orders/12', '/staff/payments'])('%s gets the staff console, not the app', async (path) => {
+    const res = await get(path);
+    expect(res.status).toBe(200);
+    expect(res.headers['x-robots-tag']).toBe('noindex');
+    expect(res.body.toString()).toBe(STAFF);
   });
 
   it.each(['/api/nothing', '/api', '/images/x/1.webp', '/cdn/x', '/qr/v2', '/sandbox/pay/x', '/assets/missing-123.js'])(

@@ -19,6 +19,7 @@ const SERVER_PATHS = /^\/(api|images|cdn|qr|sandbox|assets)(\/|$)/;
 /** The built app: its files, its page for every app route, and link previews for shared addresses. */
 export const pagesRoutes: FastifyPluginAsync<PagesRoutesOptions> = async (app, { config, catalog }) => {
   const shell = new AppShell(config.appDir);
+  const staffShell = new AppShell(config.appDir, 'staff.html');
   const hashedAssets = join(config.appDir, 'assets') + sep;
 
   await app.register(fastifyStatic, {
@@ -31,8 +32,8 @@ export const pagesRoutes: FastifyPluginAsync<PagesRoutesOptions> = async (app, {
     },
   });
 
-  const sendPage = async (reply: FastifyReply, preview?: LinkPreview) => {
-    const html = await shell.html();
+  const sendPage = async (reply: FastifyReply, preview?: LinkPreview, page = shell) => {
+    const html = await page.html();
     if (html === undefined) {
       return reply.code(503).type('text/plain; charset=utf-8').send('The app is not built yet: run "npm run build -w app", then reload.\n');
     }
@@ -45,6 +46,11 @@ export const pagesRoutes: FastifyPluginAsync<PagesRoutesOptions> = async (app, {
   const slugOf = (product: ProductJson) => _reelSlug(product.brand, product.name);
 
   app.get('/', (_req, reply) => sendPage(reply));
+
+  // The staff console is an entry of its own, so the customer's app carries none of it.
+  for (const path of ['/staff', '/staff/*']) {
+    app.get(path, (_req, reply) => sendPage(reply.header('x-robots-tag', 'noindex'), undefined, staffShell));
+  }
 
   app.get<{ Params: { slug: string } }>('/product/:slug', (req, reply) => {
     const product = catalog.byLinkSlug(req.params.slug);

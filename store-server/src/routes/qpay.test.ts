@@ -43,7 +43,11 @@ describe('the store with QPay', () => {
     expect(await json(await store.post('/api/qpay-check', { invoice_id: invoiceId }))).toEqual({ paid: false });
     fake.pay(invoiceId, 1189000);
     expect(await json(await store.post('/api/qpay-check', { invoice_id: invoiceId }))).toEqual({ paid: true });
-    expect(await json(await store.post('/api/order', order(invoiceId)))).toEqual({ ok: true, orderId: expect.any(Number) });
+    expect(await json(await store.post('/api/order', order(invoiceId)))).toEqual({
+      ok: true,
+      orderId: expect.any(Number),
+      token: expect.any(String),
+    });
   });
 
   it('treats a callback as a reason to ask QPay, never as a payment', async () => {

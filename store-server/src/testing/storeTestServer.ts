@@ -2,7 +2,7 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { buildApp } from '../app';
+import { buildApp, type BuildOptions } from '../app';
 import type { ProductJson } from '../catalog/catalogSource';
 import { loadConfig } from '../config';
 import { defaultSeedSources } from '../db/seed';
@@ -38,7 +38,11 @@ export interface StoreTestServer {
 }
 
 /** The whole store server on a free port with its own data folder; extra settings as environment texts. */
-export async function startStore(env: Record<string, string> = {}, dataDir?: string): Promise<StoreTestServer> {
+export async function startStore(
+  env: Record<string, string> = {},
+  dataDir?: string,
+  build: Omit<BuildOptions, 'seed'> = {},
+): Promise<StoreTestServer> {
   const dir = dataDir ?? (await mkdtemp(join(tmpdir(), 'velun-store-')));
   const builtinCatalog = join(dir, 'builtin-fixture.json');
   await writeFile(builtinCatalog, JSON.stringify(BUILTIN_FIXTURE));
@@ -50,7 +54,7 @@ export async function startStore(env: Record<string, string> = {}, dataDir?: str
     LOG_LEVEL: 'silent',
     ...env,
   });
-  const app = await buildApp(config, { seed: { ...defaultSeedSources, builtinCatalog } });
+  const app = await buildApp(config, { ...build, seed: { ...defaultSeedSources, builtinCatalog } });
   const url = await app.listen({ port: 0, host: '127.0.0.1' });
   const server: StoreTestServer = {
     url,
@@ -76,7 +80,7 @@ export async function startStore(env: Record<string, string> = {}, dataDir?: str
     },
     restart: async () => {
       await app.close();
-      return startStore(env, dir);
+      return startStore(env, dir, build);
     },
     close: async () => {
       await app.close();

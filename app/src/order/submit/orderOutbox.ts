@@ -37,6 +37,8 @@ export interface OutboxServices {
   readonly send: (body: OrderBody) => Promise<OrderReply>;
   /** An order the store server refused for good; `later` when it was a resend, not the sending the customer waited for. */
   readonly refused?: (entry: OutboxEntry, later: boolean) => void;
+  /** An order the store took, with its number and the token to follow its status. */
+  readonly placed?: (entry: OutboxEntry, orderId: number, token: string) => void;
 }
 
 /** One order per payment: its reference is the body's last field. */
@@ -128,16 +130,19 @@ export class OrderOutbox {
     const key = referenceKey(entry.body);
     this.#inFlight.add(key);
     let delivery: Delivery;
+    let placed: { orderId: number; token: string } | undefined;
     try {
       const reply = await this.#services.send(entry.body);
       const outcome = outcomeOf(reply.status);
       delivery = outcome === 'sent' ? { outcome, orderId: reply.orderId } : { outcome };
+      placed = outcome === 'sent' && reply.orderId !== undefined && reply.token ? { orderId: reply.orderId, token: reply.token } : undefined;
     } catch {
       delivery = { outcome: 'kept' };
     } finally {
       this.#inFlight.delete(key);
     }
     if (delivery.outcome === 'kept') return delivery;
+    if (placed) this.#services.placed?.(entry, placed.orderId, placed.token);
     this.#waiting.delete(key);
     // Set aside before it leaves the outbox, so it is always in one of the two.
     if (delivery.outcome === 'refused') {

@@ -4,6 +4,7 @@ import { storeApi } from '../../server/storeApi';
 import { paySlots } from '../payment/paySheet';
 import { PendingPayments } from '../payment/pendingPayments';
 import { isPaid } from '../payment/replies';
+import { myOrderAdd, myOrdersLoad } from '../myOrders/myOrders';
 import { addFailedOrder, _failedOrders } from './failedOrders';
 import { showOrderOutcome } from './orderOutcome';
 import { orderNotices, refusedLaterMs, refusedLaterText } from './orderNotices';
@@ -16,6 +17,8 @@ export const orderOutbox = new OrderOutbox({
     addFailedOrder(entry);
     if (later) orderNotices.show(refusedLaterText(), refusedLaterMs);
   },
+  placed: (entry, orderId, token) =>
+    void myOrderAdd({ orderId, token, text: entry.text, at: new Date().toISOString() }, preferences()).catch(() => undefined),
 });
 
 export const pendingPayments = new PendingPayments({
@@ -37,6 +40,7 @@ export async function startOrderServices(): Promise<void> {
   for (const entry of await orderOutbox.failed()) addFailedOrder(entry);
   orderOutbox.start();
   pendingPayments.start();
+  void myOrdersLoad(preferences()).catch(() => undefined);
 }
 
 export async function failedOrderRemove(entry: OutboxEntry): Promise<void> {

@@ -1,0 +1,79 @@
+import { useCallback, useEffect, useState } from 'react';
+import { OrderPage } from './OrderPage';
+import { OrdersPage } from './OrdersPage';
+import { PaymentsPage } from './PaymentsPage';
+import { SignInPage } from './SignInPage';
+import { staffApi } from './staffApi';
+import { newCount } from './orderFilter';
+import { linkTo, useStaffRoute } from './staffRoute';
+import { useStaffOrders } from './useStaffOrders';
+
+type Who = { state: 'checking' } | { state: 'out' } | { state: 'in'; name: string };
+
+/** The console: the sign-in page until a session is open, then the orders and the payments. */
+export function StaffConsole() {
+  const [who, setWho] = useState<Who>({ state: 'checking' });
+  useEffect(() => {
+    // Without an answer there is nothing to show but the sign-in page, which reports what went wrong.
+    staffApi.me().then(
+      ({ name }) => setWho({ state: 'in', name }),
+      () => setWho({ state: 'out' }),
+    );
+  }, []);
+  const signedOut = useCallback(() => setWho({ state: 'out' }), []);
+  if (who.state === 'checking') return <main className="page" aria-busy="true" />;
+  if (who.state === 'out') return <SignInPage onSignedIn={(name) => setWho({ state: 'in', name })} />;
+  return <SignedIn name={who.name} onSignedOut={signedOut} />;
+}
+
+function SignedIn({ name, onSignedOut }: { name: string; onSignedOut: () => void }) {
+  const [route, go] = useStaffRoute();
+  const { orders, error, replace } = useStaffOrders(onSignedOut);
+  const signOut = async () => {
+    await staffApi.signOut().catch(() => undefined);
+    onSignedOut();
+  };
+  const fresh = orders ? newCount(orders) : 0;
+  return (
+    <>
+      <header className="bar">
+        <span className="brand">Velun</span>
+        <nav aria-label="Хэсгүүд">
+          <a {...linkTo({ page: 'orders' }, go)} aria-current={route.page !== 'payments' ? 'page' : undefined}>
+            Захиалгууд
+            {fresh > 0 && (
+              <span className="count">
+                {fresh}
+                <span className="visually-hidden"> шинэ</span>
+              </span>
+            )}
+          </a>
+          <a {...linkTo({ page: 'payments' }, go)} aria-current={route.page === 'payments' ? 'page' : undefined}>
+            Захиалгагүй төлбөр
+          </a>
+        </nav>
+        <span className="who">{name}</span>
+        <button type="button" className="quiet" onClick={() => void signOut()}>
+          Гарах
+        </button>
+      </header>
+      {error && (
+        <p className="banner" role="alert">
+          {error}
+        </p>
+      )}
+      {route.page === 'orders' && <OrdersPage orders={orders} go={go} />}
+      {route.page === 'order' && (
+        <OrderPage
+          key={route.id}
+          order={orders?.find((o) => o.id === route.id)}
+          loading={!orders}
+          go={go}
+          onChanged={replace}
+          onSignedOut={onSignedOut}
+        />
+      )}
+      {route.page === 'payments' && <PaymentsPage onSignedOut={onSignedOut} />}
+    </>
+  );
+}

@@ -1,0 +1,42 @@
+import { useEffect, useState, type MouseEvent } from 'react';
+
+/** The console's pages, each at an address of its own under /staff so a reload or a shared link reopens it. */
+export type StaffRoute = { page: 'orders' } | { page: 'order'; id: number } | { page: 'payments' };
+
+export function routeOf(path: string): StaffRoute {
+  const order = /^\/staff\/orders\/([1-9]\d{0,15})\/?$/.exec(path);
+  if (order) return { page: 'order', id: Number(order[1]) };
+  if (/^\/staff\/payments\/?$/.test(path)) return { page: 'payments' };
+  return { page: 'orders' };
+}
+
+export function pathOf(route: StaffRoute): string {
+  return route.page === 'order' ? `/staff/orders/${route.id}` : route.page === 'payments' ? '/staff/payments' : '/staff';
+}
+
+export function useStaffRoute(): [StaffRoute, (route: StaffRoute) => void] {
+  const [route, setRoute] = useState(() => routeOf(location.pathname));
+  useEffect(() => {
+    const onPop = () => setRoute(routeOf(location.pathname));
+    addEventListener('popstate', onPop);
+    return () => removeEventListener('popstate', onPop);
+  }, []);
+  const go = (next: StaffRoute) => {
+    if (pathOf(next) !== location.pathname) history.pushState(null, '', pathOf(next));
+    setRoute(next);
+    scrollTo(0, 0);
+  };
+  return [route, go];
+}
+
+/** A link into the console that opens without a page load, and in a new tab like any link when asked. */
+export function linkTo(route: StaffRoute, go: (route: StaffRoute) => void) {
+  return {
+    href: pathOf(route),
+    onClick: (e: MouseEvent) => {
+      if (e.button !== 0 || e.metaKey || e.ctrlKey || e.shiftKey || e.altKey) return;
+      e.preventDefault();
+      go(route);
+    },
+  };
+}

@@ -1,0 +1,47 @@
+import type { OrderStatus } from './orderStatus';
+import type { FlagName } from './staffTypes';
+
+export const STATUS_TEXT: Record<OrderStatus, string> = {
+  new: 'Шинэ',
+  confirmed: 'Баталгаажсан',
+  shipped: 'Илгээсэн',
+  delivered: 'Хүргэгдсэн',
+  cancelled: 'Цуцалсан',
+};
+
+/** The button that moves an order into each status. */
+export const MOVE_TEXT: Record<OrderStatus, string> = {
+  new: 'Шинэ',
+  confirmed: 'Баталгаажуулах',
+  shipped: 'Илгээсэн болгох',
+  delivered: 'Хүргэгдсэн болгох',
+  cancelled: 'Цуцлах',
+};
+
+export const FLAG_TEXT: Record<FlagName, string> = {
+  amount_mismatch: 'Дүн зөрсөн',
+  field_cut: 'Талбар таслагдсан',
+  conflict: 'Давхар захиалга',
+  price_mismatch: 'Үнэ зөрсөн',
+};
+
+export const PROVIDER_TEXT = { qpay: 'QPay', storepay: 'StorePay', pocketzero: 'Pocket' } as const;
+
+const timeFormat = new Intl.DateTimeFormat('mn-MN', {
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  hour12: false,
+  timeZone: 'Asia/Ulaanbaatar',
+});
+
+/** A time as the shop reads it, in Ulaanbaatar's time wherever the console is opened. */
+export function shopTime(iso: string): string {
+  return timeFormat.format(new Date(iso));
+}
+
+export function tugrik(amount: number): string {
+  return `₮${String(amount).replace(/\B(?=(\d{3})+$)/g, ',')}`;
+}

@@ -11,14 +11,13 @@ import { initFirebase } from './platform/firebase';
 import { registerPlatformServices } from './platform/registration';
 import { profileLoad } from './profile/profileStore';
 import { createAppRoot } from './ui/appRoot';
-import { loadFonts } from './ui/loadFonts';
+import { loadFontsWhenIdle } from './ui/loadFonts';
 
 /** Start-up, step by step; each step waits for the one before unless it says otherwise. */
 async function main(): Promise<void> {
   // 1. UI bindings: the page element the app draws into.
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element');
-  loadFonts();
 
   // 2. Firebase; without a usable configuration the app runs without it.
   await initFirebase();
@@ -44,6 +43,7 @@ async function main(): Promise<void> {
       <VelunStoreApp />
     </StrictMode>,
   );
+  loadFontsWhenIdle();
 }
 
 registerPlatformServices(browserRegistrations);

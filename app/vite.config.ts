@@ -1,11 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { precompress } from './build/precompress';
+import { preloadFile } from './build/preloadFile';
 
 const storeServer = process.env.VITE_DEV_STORE_SERVER ?? 'http://127.0.0.1:8080';
 
 export default defineConfig({
-  plugins: [react(), precompress()],
+  plugins: [react(), preloadFile('src/catalog/builtin-catalog.json'), precompress()],
   build: { outDir: 'dist', sourcemap: true },
   server: {
     proxy: Object.fromEntries(['/api', '/images', '/cdn', '/qr', '/sandbox'].map((p) => [p, storeServer])),
@@ -13,5 +14,6 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}'],
+    setupFiles: ['src/testSetup.ts'],
   },
 });

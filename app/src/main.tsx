@@ -1,6 +1,5 @@
 import './ui/global.css';
 import { StrictMode } from 'react';
-import { _initPush } from './app/push';
 import { VelunStoreApp } from './app/VelunStoreApp';
 import { wishListLoad } from './app/wishListStore';
 import { notifLoad } from './notify/notifSeen';
@@ -9,21 +8,25 @@ import { startOrderOutbox } from './order/submit/orderOutbox';
 import { browserRegistrations } from './platform/browserRegistrations';
 import { initFirebase } from './platform/firebase';
 import { registerPlatformServices } from './platform/registration';
+import { loadBuiltinCatalog } from './catalog/builtinCatalog';
 import { profileLoad } from './profile/profileStore';
 import { createAppRoot } from './ui/appRoot';
 import { loadFontsWhenIdle } from './ui/loadFonts';
+import { prefetchWhenIdle } from './app/onDemand';
 
 /** Start-up, step by step; each step waits for the one before unless it says otherwise. */
 async function main(): Promise<void> {
   // 1. UI bindings: the page element the app draws into.
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element');
+  // The shipped catalog is already on its way (the page preloads it); the first screen needs it.
+  const builtinCatalog = loadBuiltinCatalog();
 
   // 2. Firebase; without a usable configuration the app runs without it.
   await initFirebase();
 
-  // 3. Push set-up, not waited for.
-  void _initPush();
+  // 3. Push set-up, not waited for (nor in the entry script).
+  void import('./app/push').then((push) => push._initPush());
 
   // 4. The error display.
   const root = createAppRoot(container);
@@ -32,7 +35,7 @@ async function main(): Promise<void> {
   await profileLoad();
 
   // 6. The seen notifications, and the saved products and cart lines.
-  await Promise.all([notifLoad(), wishListLoad(), cartLoad()]);
+  await Promise.all([notifLoad(), wishListLoad(), cartLoad(), builtinCatalog]);
 
   // Paid orders an earlier run could not deliver go out again, not waited for.
   startOrderOutbox();
@@ -44,6 +47,7 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   loadFontsWhenIdle();
+  prefetchWhenIdle();
 }
 
 registerPlatformServices(browserRegistrations);

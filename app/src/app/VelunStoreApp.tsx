@@ -1,16 +1,22 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { HomePage } from '../home/HomePage';
 import { OrderNotice } from '../order/submit/OrderNotice';
-import { OnboardingPage } from '../profile/OnboardingPage';
 import { openProductWhenFound, slugFromPath } from '../product/productLink';
 import { markFirstScreenShown } from '../ui/firstScreen';
 import { useObservable } from '../ui/useObservable';
 import { browserHistory } from './historyPort';
 import { _navKey, Navigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
+import { lazyOnDemand } from './onDemand';
 import { _isDark, _onboarded, _themePref } from './state';
 import { applyDocumentTheme, effectiveDark } from './theme';
 import { useSystemDark } from './useSystemDark';
+
+// The questionnaire comes once per phone: its code is not in the entry script.
+const OnboardingPage = lazyOnDemand(
+  () => import('../profile/OnboardingPage'),
+  (m) => m.OnboardingPage,
+);
 
 function firstScreen() {
   return _onboarded.value ? <HomePage /> : <OnboardingPage edit={false} />;

@@ -35,11 +35,7 @@ export async function fetchCatalog(fetchFn: FetchFn, { headers, requireOk }: Cat
  * server's order, and installed only while the asking screen is still shown and the list is
  * not empty. Failures leave the built-in catalog in use.
  */
-export async function loadQuestionnaireCatalog(
-  stillShown: () => boolean,
-  onLoaded: () => void,
-  fetchFn: FetchFn = browserFetch,
-): Promise<void> {
+export async function loadQuestionnaireCatalog(stillShown: () => boolean, onLoaded: () => void, fetchFn: FetchFn = browserFetch): Promise<void> {
   if (_liveProducts.value.length > 0) return;
   let list: Product[];
   try {

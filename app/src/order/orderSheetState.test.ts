@@ -142,16 +142,22 @@ describe('Continue', () => {
 describe('QPay invoice', () => {
   it.each([
     ['while one is being made', (s: _OrderSheetState) => s._createQpayInvoice()],
-    ['while one is open', async (s: _OrderSheetState) => {
-      await settle();
-      return s._createQpayInvoice();
-    }],
-    ['once paid', async (s: _OrderSheetState) => {
-      await settle();
-      s._qpayInvoiceId = '';
-      s._qpayPaid = true;
-      return s._createQpayInvoice();
-    }],
+    [
+      'while one is open',
+      async (s: _OrderSheetState) => {
+        await settle();
+        return s._createQpayInvoice();
+      },
+    ],
+    [
+      'once paid',
+      async (s: _OrderSheetState) => {
+        await settle();
+        s._qpayInvoiceId = '';
+        s._qpayPaid = true;
+        return s._createQpayInvoice();
+      },
+    ],
   ])('is not asked for again %s', async (_, again) => {
     const state = open();
     void state._createQpayInvoice();
@@ -291,7 +297,7 @@ describe('method tabs', () => {
     expect(api.qpayCheck).toHaveBeenCalledOnce();
   });
 
-  it('asks for a PocketZero invoice under the app\'s own number and polls it every 4 s', async () => {
+  it("asks for a PocketZero invoice under the app's own number and polls it every 4 s", async () => {
     const state = await paying();
     vi.setSystemTime(now + 1234);
     state._choosePay('pocket');
@@ -335,7 +341,12 @@ describe('StorePay request', () => {
     state._choosePay('storepay');
     state._setSpPhone(' 99887766 ');
     await state._submitStorePay();
-    expect(api.storePayRequest).toHaveBeenCalledExactlyOnceWith({ amount: 660_000, phone: '99887766', requestId: `VLS${now}`, description: 'Jet Set Tote' });
+    expect(api.storePayRequest).toHaveBeenCalledExactlyOnceWith({
+      amount: 660_000,
+      phone: '99887766',
+      requestId: `VLS${now}`,
+      description: 'Jet Set Tote',
+    });
     expect(state._spRequestId).toBe('sp-9');
     await vi.advanceTimersByTimeAsync(10_000);
     expect(api.storePayCheck).toHaveBeenCalledTimes(2);
@@ -347,7 +358,11 @@ describe('StorePay request', () => {
   it.each([
     ['a refusal, its error shown as text', () => api.storePayRequest.mockResolvedValue(reply({ error: { code: 3 } }, 400)), '{"code":3}'],
     ['a refusal without error', () => api.storePayRequest.mockResolvedValue(reply({}, 502)), 'Алдаа гарлаа'],
-    ['no connection, with the failure', () => api.storePayRequest.mockRejectedValue(new TypeError('Failed to fetch')), 'Холболтын алдаа: Failed to fetch'],
+    [
+      'no connection, with the failure',
+      () => api.storePayRequest.mockRejectedValue(new TypeError('Failed to fetch')),
+      'Холболтын алдаа: Failed to fetch',
+    ],
   ])('shows %s under the phone box', async (_, answer, message) => {
     answer();
     const state = await paying();

@@ -1,9 +1,9 @@
 // A product's own address in the app, and finding a product again from one.
 import { createElement } from 'react';
 import { _navKey } from '../app/navigator';
+import { onDemand, withModule } from '../app/onDemand';
 import { currentCatalog } from '../catalog/currentCatalog';
 import { _reelSlug, type Product } from '../catalog/product';
-import { ProductDetailPage } from './ProductDetailPage';
 
 const appRoot = import.meta.env.BASE_URL;
 const productPrefix = `${appRoot}product/`;
@@ -30,9 +30,13 @@ export function findBySlug(slug: string, catalog: readonly Product[] = currentCa
   return catalog.find((p) => _reelSlug(p.brand, p.name) === slug);
 }
 
+const productScreen = onDemand(() => import('./ProductDetailPage'));
+
 /** Pushes the product screen on top of whatever is showing. */
 export function openProductPage(product: Product): void {
-  void _navKey.current?.push(createElement(ProductDetailPage, { product }), { path: productPath(product) });
+  withModule(productScreen, ({ ProductDetailPage }) => {
+    void _navKey.current?.push(createElement(ProductDetailPage, { product }), { path: productPath(product) });
+  });
 }
 
 export interface LookupTiming {

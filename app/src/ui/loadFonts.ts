@@ -1,10 +1,7 @@
+import { type IdleScheduler, whenIdle } from './whenIdle';
+
 /** The weights the screens use. */
 export const fontWeights = [400, 500, 600, 700, 800] as const;
-
-type IdleScheduler = (run: () => void) => void;
-
-const whenIdle: IdleScheduler = (run) =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 3000 }) : void setTimeout(run, 1000);
 
 /**
  * Once the first screen is up and the page is idle, asks for every weight not yet in use. A face

@@ -13,6 +13,7 @@ import { profileLoad } from './profile/profileStore';
 import { createAppRoot } from './ui/appRoot';
 import { loadFontsWhenIdle } from './ui/loadFonts';
 import { prefetchWhenIdle } from './app/onDemand';
+import { startAppUpdates } from './app/appUpdate';
 
 /** Start-up, step by step; each step waits for the one before unless it says otherwise. */
 async function main(): Promise<void> {
@@ -48,6 +49,7 @@ async function main(): Promise<void> {
   );
   loadFontsWhenIdle();
   prefetchWhenIdle();
+  void startAppUpdates();
 }
 
 registerPlatformServices(browserRegistrations);

@@ -3,6 +3,7 @@ import { HomePage } from '../home/HomePage';
 import { OrderNotice } from '../order/submit/OrderNotice';
 import { openProductWhenFound, slugFromPath } from '../product/productLink';
 import { markFirstScreenShown } from '../ui/firstScreen';
+import { UpdatePrompt } from '../ui/UpdatePrompt';
 import { useObservable } from '../ui/useObservable';
 import { browserHistory } from './historyPort';
 import { _navKey, Navigator } from './navigator';
@@ -52,6 +53,7 @@ export function VelunStoreApp() {
     <>
       <NavigatorView navigator={navigator} isDark={isDark} />
       <OrderNotice />
+      <UpdatePrompt />
     </>
   );
 }

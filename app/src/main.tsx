@@ -12,7 +12,9 @@ import { loadBuiltinCatalog } from './catalog/builtinCatalog';
 import { profileLoad } from './profile/profileStore';
 import { createAppRoot } from './ui/appRoot';
 import { loadFontsWhenIdle } from './ui/loadFonts';
+import { whenSettled } from './ui/whenIdle';
 import { prefetchWhenIdle } from './app/onDemand';
+import { _onboarded } from './app/state';
 import { startAppUpdates } from './app/appUpdate';
 
 /** Start-up, step by step; each step waits for the one before unless it says otherwise. */
@@ -26,14 +28,16 @@ async function main(): Promise<void> {
   // 2. Firebase; without a usable configuration the app runs without it.
   await initFirebase();
 
-  // 3. Push set-up, not waited for (nor in the entry script).
-  void import('./app/push').then((push) => push._initPush());
+  // 3. Push set-up, not waited for, once the first screen's own requests are done.
+  whenSettled(() => void import('./app/push').then((push) => push._initPush()));
 
   // 4. The error display.
   const root = createAppRoot(container);
 
   // 5. The profile, theme and interests from the device.
   await profileLoad();
+  // A first start opens on the questionnaire: its code set off now rather than at the first draw.
+  if (!_onboarded.value) void import('./profile/OnboardingPage');
 
   // 6. The seen notifications, and the saved products and cart lines.
   await Promise.all([notifLoad(), wishListLoad(), cartLoad(), builtinCatalog]);
@@ -48,8 +52,11 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   loadFontsWhenIdle();
-  prefetchWhenIdle();
-  void startAppUpdates();
+  // The other screens' code and the offline copy, once the first screen has all it needs.
+  whenSettled(() => {
+    prefetchWhenIdle();
+    void startAppUpdates();
+  });
 }
 
 registerPlatformServices(browserRegistrations);

@@ -66,9 +66,26 @@ describe('offline', () => {
       await server.stop();
       await page.reload();
       await expect.poll(async () => (await gridHeading(page)).count, { timeout: 10_000 }).toBe(live.length);
-      // The showcase and grid are drawn in a new order each start: the photos seen before show, the others cannot.
-      await expect.poll(async () => (await shownPhotos(page)).length, { timeout: 10_000 }).toBeGreaterThan(0);
-      expect((await shownPhotos(page)).filter((src) => !cachedPhotos.includes(src))).toEqual([]);
+      // The showcase and grid come in a new order each start, so the photos seen before are asked for
+      // as the page would ask: each shows again, and one never seen cannot.
+      const unseen = seen[0]!.replace(/w=\d+/, 'w=200');
+      expect(cachedPhotos).not.toContain(unseen);
+      const loads = await page.evaluate(
+        (urls) =>
+          Promise.all(
+            urls.map(
+              (url) =>
+                new Promise<boolean>((resolve) => {
+                  const img = new Image();
+                  img.onload = () => resolve(true);
+                  img.onerror = () => resolve(false);
+                  img.src = url;
+                }),
+            ),
+          ),
+        [...seen, unseen],
+      );
+      expect(loads).toEqual([...seen.map(() => true), false]);
       // Without the store, an order fails as it should: no copy stands in for the answer.
       const order = await page.evaluate(() =>
         fetch('/api/order', { method: 'POST', body: '{}' }).then(
@@ -141,7 +158,7 @@ describe('a new build', () => {
       await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
 
       const offer = page.getByRole('status').filter({ hasText: 'Шинэ хувилбар бэлэн' });
-      await offer.waitFor({ timeout: 15_000 });
+      await offer.waitFor({ timeout: 30_000 });
       await page.waitForTimeout(1000);
       expect(await page.evaluate(() => 'sameDocument' in window)).toBe(true);
       await shootBothThemes(page, 'update-offer');

@@ -78,6 +78,18 @@ async function measure(url: string, stored: Screen['stored'], keep: string): Pro
   }
 }
 
+/** Lighthouse now and then loses the trace of a load (NO_NAVSTART, NO_FCP): such a run is made again. */
+async function measureAgainOnError(url: string, stored: Screen['stored'], keep: string): Promise<Figures> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await measure(url, stored, keep);
+    } catch (error) {
+      if (attempt === 3) throw error;
+      console.log(`run again: ${(error as Error).message}`);
+    }
+  }
+}
+
 function row(name: string, all: readonly Figures[]): string {
   const m = (pick: (f: Figures) => number) => median(all.map(pick));
   const s = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
@@ -104,10 +116,10 @@ try {
   for (const [index, screen] of screens.entries()) {
     const url = server.url + screen.path;
     // The first run warms the server's own caches and is not counted.
-    await measure(url, screen.stored, join(reports, `${index}-warm.json`));
+    await measureAgainOnError(url, screen.stored, join(reports, `${index}-warm.json`));
     const all: Figures[] = [];
     for (let run = 1; run <= runs; run++) {
-      const figures = await measure(url, screen.stored, join(reports, `${index}-${run}.json`));
+      const figures = await measureAgainOnError(url, screen.stored, join(reports, `${index}-${run}.json`));
       console.log(`${screen.name} #${run}: ${JSON.stringify(figures)}`);
       all.push(figures);
     }

@@ -19,6 +19,8 @@ export default defineConfig({
       },
     },
   },
+  // Module workers, so the code decoder's worker loads ZXing only where the browser has no detector of its own.
+  worker: { format: 'es' },
   server: {
     proxy: Object.fromEntries(['/api', '/images', '/cdn', '/qr', '/sandbox'].map((p) => [p, storeServer])),
   },

@@ -26,7 +26,6 @@ interface ProductJson {
 }
 
 const builtin: ProductJson[] = JSON.parse(readFileSync(new URL('../app/src/catalog/builtin-catalog.json', import.meta.url), 'utf8'));
-const builtinInStock = 291;
 /** From the middle of the page's top part down past the point that arms a refresh. */
 const pullFrom = { x: 195, y: 330 };
 const pullTo = { x: 195, y: 640 };
@@ -145,7 +144,7 @@ describe('home screen', () => {
     await page.context().close();
   });
 
-  it('keeps the built-in catalog without a word when the store server is down, and counts it on a pull', async () => {
+  it('keeps the built-in catalog without a word when the store server is down, and says a pull could not refresh it', async () => {
     const page = await openHome(rig.browser, rig.server.url, { storeDown: true });
     await spinner(page).waitFor({ state: 'detached' });
     await page.waitForTimeout(500);
@@ -157,7 +156,13 @@ describe('home screen', () => {
     expect(await gridHeading(page)).toEqual({ title: 'Илэрц', count: 0 });
     await search(page, '');
 
-    await expectRefreshMessage(page, () => touchDrag(page, pullFrom, pullTo), builtinInStock);
+    await scrollListTo(page, 0);
+    await touchDrag(page, pullFrom, pullTo);
+    await expect
+      .poll(() => floatingMessage(page).textContent(), { timeout: 10_000 })
+      .toBe('Каталогийг шинэчилж чадсангүй. Холболтоо шалгаад дахин оролдоно уу.');
+    expect(await gridHeading(page)).toEqual({ title: 'Бүх бараа', count: builtin.length });
+    await shootBothThemes(page, 'home-refresh-failed');
     await page.context().close();
   });
 

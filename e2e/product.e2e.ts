@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { Product, productLinkSlug } from '../app/src/catalog/product';
 import { newPhonePage, shootBothThemes, useTestRig } from './harness';
 import { bottomEntry, floatingMessage, gridTiles, mouseDrag, openHome, searchField, touchDrag, type Point } from './homeScreen';
 
@@ -19,15 +20,8 @@ beforeAll(async () => {
   catalog = await (await fetch(`${rig.server.url}/api/products`)).json();
 });
 
-// The app's slug: lower case, only letters, digits and hyphens.
-const slugOf = (p: ProductJson) =>
-  `${p.brand}-${p.name}`
-    .toLowerCase()
-    .replace(/[^a-z0-9\s-]/g, '')
-    .replace(/[\s_]+/g, '-')
-    .replace(/-+/g, '-')
-    .replace(/^-|-$/g, '')
-    .slice(0, 60);
+// The slug of the product's own address, as the app makes it.
+const slugOf = (p: ProductJson) => productLinkSlug(Product.fromJson(p));
 
 /** A product of the catalog with a name no other product contains, so a search finds it alone. */
 function pick(test: (p: ProductJson) => boolean): ProductJson {

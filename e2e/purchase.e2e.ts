@@ -11,10 +11,13 @@ import {
   cartCount,
   checkOutCart,
   clipboardText,
+  closeConfirmation,
+  confirmation,
   continueToPayment,
   customer,
   customerAddress,
   isDiscounted,
+  listedOrders,
   openShop,
   orderSheet,
   ordersListing,
@@ -81,7 +84,15 @@ describe('purchase', () => {
     expect(await payOnAnotherPhone(browser, payPage)).toBe(bag.price);
     await sheetSubmitsAndCloses(page);
 
-    expect(await cartCount(page)).toBe('Сагс');
+    // The confirmation carries the number the store gave the order.
+    await confirmation(page).getByText('Захиалга хүлээн авлаа').waitFor();
+    const [number] = (await listedOrders(server.dataDir)).at(-1)!.split(' ');
+    await confirmation(page).getByText(`Захиалгын дугаар: №${number!.slice(1)}`).waitFor();
+    await confirmation(page).getByText('📋 Захиалгын текст хуулагдлаа').waitFor();
+    await shootBothThemes(page, 'order-confirmation-sent');
+    await closeConfirmation(page);
+    // Bought on its own, the bag leaves the other line in the cart.
+    expect(await cartCount(page)).toBe('1Сагс');
     const text = await clipboardText(page);
     expect(text.split('\n').slice(0, 4)).toEqual(['🛍 ЗАХИАЛГА', '━'.repeat(14), `📦 Бараа: ${bag.name}`, `💰 Үнэ: ${bag.price}`]);
     expect(text).toContain(`👤 Нэр: ${customer.name}\n📧 И-мэйл: ${customer.email}\n📱 Утас: ${customer.phone}`);
@@ -115,8 +126,13 @@ describe('purchase', () => {
     await orderSheet(page).getByText('StorePay апп нээгдэж байна...').waitFor();
     await shootBothThemes(page, 'order-pay-storepay-waiting');
 
+    const sent = page.waitForRequest('**/api/order');
     expect(await payOnAnotherPhone(browser, await sandboxLink(server.url, 'StorePay'))).toBe(total);
     await sheetSubmitsAndCloses(page);
+    // Staff get the lines themselves, not only inside the customer's text.
+    const body = (await sent).postDataJSON() as { items: { brand: string; name: string; price: string }[] };
+    expect(body.items.map((i) => [i.brand, i.name, i.price])).toEqual(lines.map((l) => [l.brand, l.name, l.price]));
+    expect(Object.keys(body).slice(-2)).toEqual(['items', 'storepayRequestId']);
 
     expect(await cartCount(page)).toBe('Сагс');
     const text = await clipboardText(page);
@@ -214,7 +230,8 @@ describe('purchase', () => {
     });
     await payOnAnotherPhone(browser, await readQr(qr));
     await orderSheet(page).getByText('QPay төлбөр амжилттай!').waitFor();
-    expect(await orderSheet(page).getByRole('button', { name: 'Захиалга баталгаажуулах' }).isEnabled()).toBe(true);
+    // The order is on its way: the main button says so and takes no second tap.
+    expect(await orderSheet(page).getByRole('button', { name: 'Захиалга илгээж байна...' }).isDisabled()).toBe(true);
     await shootBothThemes(page, 'order-pay-qpay-paid');
     release();
     await sheetSubmitsAndCloses(page);
@@ -240,8 +257,7 @@ describe('purchase', () => {
       });
       await payOnAnotherPhone(browser, await readQr(qr));
       await sheetSubmitsAndCloses(page);
-      await page.getByText('Захиалгыг илгээж чадсангүй. Холболт сэргэхэд автоматаар дахин илгээнэ.').waitFor();
-      await shootBothThemes(page, 'order-not-sent');
+      await confirmation(page).getByText('Төлбөр төлөгдсөн, захиалга илгээгдэхийг хүлээж байна').waitFor();
       await page.unroute('**/api/order');
       expect(await cartCount(page)).toBe('Сагс');
       expect(await outbox(page)).toHaveLength(1);

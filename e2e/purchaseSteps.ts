@@ -152,3 +152,24 @@ export async function ordersListing(dataDir: string): Promise<string> {
   const { stdout } = await promisify(execFile)('npm', ['run', '--silent', 'orders'], { cwd: repoRoot, env: { ...process.env, DATA_DIR: dataDir } });
   return stdout;
 }
+
+/** The confirmation shown once a paid order has left the sheet. */
+export const confirmation = (page: Page): Locator => page.getByRole('dialog').filter({ has: page.locator('#order-confirmation-title') });
+
+/** "Ойлголоо" on the confirmation. */
+export async function closeConfirmation(page: Page): Promise<void> {
+  await confirmation(page).getByRole('button', { name: 'Ойлголоо' }).click();
+  await confirmation(page).waitFor({ state: 'detached' });
+}
+
+/** The orders of the staff listing, as "#<number> <payment> <reference>". */
+export async function listedOrders(dataDir: string): Promise<string[]> {
+  return [...(await ordersListing(dataDir)).matchAll(/^#(\d+) .*?(QPay|StorePay|Pocket) (\S+)/gm)].map((m) => `#${m[1]} ${m[2]} ${m[3]}`);
+}
+
+/** Waits for the QPay QR code of the open sheet and answers the payment page it leads to. */
+export async function qpayPage(page: Page): Promise<string> {
+  const qr = orderSheet(page).getByRole('img', { name: 'QPay QR код' });
+  await qr.waitFor();
+  return readQr(qr);
+}

@@ -183,7 +183,8 @@ describe('push messages', () => {
     expect(await tapMessage(worker)).toEqual({ opened: [], left: 0 });
 
     await productScreen(page).getByText(hat.name).first().waitFor();
-    expect(new URL(page.url()).pathname).toBe(`/product/${hat.slug}`);
+    // The product screen stands at its own address: the message's slug and a short hash.
+    expect(new URL(page.url()).pathname).toMatch(new RegExp(`^/product/${hat.slug}-[0-9a-z]+$`));
     // The cart stays below it.
     await page.goBack();
     await page.locator('section:not([data-covered])').getByRole('heading', { name: /^САГС/ }).waitFor();

@@ -21,8 +21,10 @@ export function serviceWorker() {
     manifest: false,
     workbox: {
       globPatterns: ['**/*.{html,js,css,woff2,json,svg,png,webmanifest}'],
-      // The push worker has a scope of its own; the large SDK chunks load only where Firebase is set up.
-      globIgnores: ['push-sw.js', 'screenshots/**', 'assets/firebase-*.js'],
+      // The push worker has a scope of its own. The large libraries serve what needs the network anyway
+      // (Firebase only where it is set up, hls.js for the reels' videos, the code reader for a
+      // certificate lookup): the browser's HTTP cache keeps them once used.
+      globIgnores: ['push-sw.js', 'screenshots/**', 'assets/firebase-*.js', 'assets/hls.light-*.js', 'assets/zxingReader-*.js'],
       maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
       navigateFallback: '/index.html',
       navigateFallbackDenylist: [serverPaths, /^\/(robots\.txt|sw\.js)$/],

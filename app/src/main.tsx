@@ -4,8 +4,8 @@ import { VelunStoreApp } from './app/VelunStoreApp';
 import { wishListLoad } from './app/wishListStore';
 import { notifLoad } from './notify/notifSeen';
 import { cartLoad } from './order/cartStore';
-import { startOrderOutbox } from './order/submit/orderOutbox';
 import { browserRegistrations } from './platform/browserRegistrations';
+import { saveInterestOnPageHide } from './personal/interest';
 import { initFirebase } from './platform/firebase';
 import { registerPlatformServices } from './platform/registration';
 import { loadBuiltinCatalog } from './catalog/builtinCatalog';
@@ -42,8 +42,9 @@ async function main(): Promise<void> {
   // 6. The seen notifications, and the saved products and cart lines.
   await Promise.all([notifLoad(), wishListLoad(), cartLoad(), builtinCatalog]);
 
-  // Paid orders an earlier run could not deliver go out again, not waited for.
-  startOrderOutbox();
+  // Paid orders an earlier run could not deliver go out again, and invoices it opened are checked, not waited for.
+  void import('./order/submit/orderServices').then((orders) => orders.startOrderServices());
+  saveInterestOnPageHide();
 
   // 7. The root component.
   root.render(

@@ -12,10 +12,19 @@ export interface StoreContent {
   certificates: Certificate[];
 }
 
+function withPhotoHosts(certificate: Certificate, hosts: PhotoHosts): Certificate {
+  const { images, image } = certificate;
+  return {
+    ...certificate,
+    ...(Array.isArray(images) && { images: images.map((a) => (typeof a === 'string' ? expandHost(a, hosts) : a)) }),
+    ...(typeof image === 'string' && { image: expandHost(image, hosts) }),
+  };
+}
+
 export function loadStoreContent(db: Db, hosts: PhotoHosts): StoreContent {
   return {
     catalog: new MemoryCatalog(storedProducts(db), hosts),
     extraReels: storedExtraReels(db).map((r) => ({ ...r, ctaUrl: expandHost(r.ctaUrl, hosts) })),
-    certificates: storedCertificates(db).map((c) => ({ ...c, images: c.images.map((a) => expandHost(a, hosts)) })),
+    certificates: storedCertificates(db).map((c) => withPhotoHosts(c, hosts)),
   };
 }

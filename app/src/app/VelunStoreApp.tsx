@@ -3,10 +3,11 @@ import { HomePage } from '../home/HomePage';
 import { OrderNotice } from '../order/submit/OrderNotice';
 import { openProductWhenFound, slugFromPath } from '../product/productLink';
 import { markFirstScreenShown } from '../ui/firstScreen';
+import { openReelsWhenReady, reelSlugFromLocation } from '../reels/reelsLink';
 import { UpdatePrompt } from '../ui/UpdatePrompt';
 import { useObservable } from '../ui/useObservable';
 import { browserHistory } from './historyPort';
-import { _navKey, Navigator } from './navigator';
+import { _navKey, Navigator, setNavKey } from './navigator';
 import { NavigatorView } from './NavigatorView';
 import { lazyOnDemand } from './onDemand';
 import { _isDark, _onboarded, _themePref } from './state';
@@ -31,23 +32,28 @@ export function VelunStoreApp() {
   const [navigator] = useState(() => new Navigator(firstScreen()));
   // Read before the first screen takes the root address: a shared product link opens over it.
   const [linkedSlug] = useState(() => slugFromPath(window.location.pathname));
+  const [linkedReel] = useState(() => reelSlugFromLocation(window.location.pathname, window.location.search));
   const linkOpened = useRef(false);
 
   useLayoutEffect(() => applyDocumentTheme(isDark), [isDark]);
 
   useEffect(() => {
     const detach = navigator.attach(browserHistory(window, import.meta.env.BASE_URL));
-    _navKey.current = navigator;
+    setNavKey(navigator);
     markFirstScreenShown();
     if (linkedSlug !== undefined && !linkOpened.current) {
       linkOpened.current = true;
       void openProductWhenFound(linkedSlug);
     }
+    if (linkedReel !== undefined && !linkOpened.current) {
+      linkOpened.current = true;
+      void openReelsWhenReady(linkedReel);
+    }
     return () => {
       detach();
       if (_navKey.current === navigator) _navKey.current = null;
     };
-  }, [navigator, linkedSlug]);
+  }, [navigator, linkedSlug, linkedReel]);
 
   return (
     <>

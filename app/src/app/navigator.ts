@@ -185,11 +185,22 @@ export class Navigator {
 
 /** Index of the lowest route still on view: the topmost opaque screen. */
 export function lowestVisible(routes: readonly Route[]): number {
-  return Math.max(
-    0,
-    routes.findLastIndex((r) => r.kind === 'screen' && r.opaque),
-  );
+  return Math.max(0, routes.findLastIndex((r) => r.kind === 'screen' && r.opaque));
 }
 
 /** The app's screen stack once the root component is shown. */
 export const _navKey: { current: Navigator | null } = { current: null };
+
+const awaitingNavigator: ((navigator: Navigator) => void)[] = [];
+
+/** Makes `navigator` the app's screen stack and hands it to whoever waited for one. */
+export function setNavKey(navigator: Navigator): void {
+  _navKey.current = navigator;
+  for (const resolve of awaitingNavigator.splice(0)) resolve(navigator);
+}
+
+/** The screen stack, once the root has mounted it: start-up work may finish before that. */
+export function navigatorReady(): Promise<Navigator> {
+  const current = _navKey.current;
+  return current ? Promise.resolve(current) : new Promise((resolve) => awaitingNavigator.push(resolve));
+}

@@ -14,4 +14,6 @@ export const PrefKey = {
   orderOutbox: 'orderOutbox',
   /** Orders the store server refused for good, kept for the customer to show the store. */
   orderFailed: 'orderFailed',
+  /** Invoices order sheets opened, each a JSON text with the order it pays for, until paid and sent or a day old. */
+  pendingPayments: 'pendingPayments',
 } as const;

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { _reelSlug } from '../catalog/product';
 import { testProduct } from '../catalog/testProduct';
+import { findBySlug, slugFromPath } from '../product/productLink';
 import { FakePushMessaging, setPushMessaging, type PushMessage } from '../platform/push';
 import { _navKey, Navigator } from './navigator';
 import { _initPush, _openPush } from './push';
@@ -9,7 +11,13 @@ let firebase: object | undefined;
 vi.mock('../platform/firebase', () => ({ firebaseApp: () => firebase }));
 
 const hat = 'gucci-gg-supreme-baseball-hat-beige';
-const addresses = (nav: Navigator) => nav.stack.value.map((r) => r.path ?? (typeof r.content === 'string' ? r.content : 'screen'));
+// A product screen's address carries a hash; the messages name products by their reel slug.
+const reelPath = (path: string) => {
+  const product = findBySlug(slugFromPath(path) ?? '');
+  return product ? `/product/${_reelSlug(product.brand, product.name)}` : path;
+};
+const addresses = (nav: Navigator) =>
+  nav.stack.value.map((r) => (r.path !== undefined ? reelPath(r.path) : typeof r.content === 'string' ? r.content : 'screen'));
 const message = (slug?: string): PushMessage => ({ data: slug === undefined ? {} : { slug } });
 
 beforeEach(() => {

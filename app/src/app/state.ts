@@ -9,7 +9,7 @@ import { Plain } from './plain';
 export type ThemePref = 'light' | 'dark' | 'system';
 
 export const _profile = new Observable<UserProfile | null>(null);
-/** Normally "light", "dark" or "system"; any other stored text means light. */
+/** "light", "dark" or "system"; a stored text that is none of them loads as "system". */
 export const _themePref = new Observable<string>('system');
 export const _notifSeen = new Observable<ReadonlySet<string>>(new Set());
 export const _cart = new Observable<readonly CartItem[]>([]);

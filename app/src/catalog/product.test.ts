@@ -107,11 +107,15 @@ describe('Product.fromJson', () => {
     expect(Product.fromJson({ colors: [1, 'Red', 'red'], variants: [{ color: 'GREEN' }] }).colors).toEqual(['1', 'red', 'green']);
   });
 
-  it('keeps a discount of number 0 as "0", no discount; "0.0" counts as one but leaves the price', () => {
-    const zero = Product.fromJson({ price: '₮700,000', discount: 0 });
-    expect([zero.discount, zero.hasDiscount]).toEqual(['0', false]);
-    const pointZero = Product.fromJson({ price: '₮700,000', discount: '0.0' });
-    expect([pointZero.hasDiscount, pointZero.salePrice]).toEqual([true, '₮700,000']);
+  it.each([
+    ['a number 0', 0, '0'],
+    ['"0.0"', '0.0', '0.0'],
+    ['"0 %"', '0 %', '0 %'],
+    ['true', true, 'true'],
+    ['"-10"', '-10', '-10'],
+  ])('keeps a discount of %s as its text, without marking the product as on sale', (_, discount, text) => {
+    const p = Product.fromJson({ price: '₮700,000', discount });
+    expect([p.discount, p.hasDiscount, p.salePrice]).toEqual([text, false, '₮700,000']);
   });
 });
 
@@ -123,14 +127,17 @@ describe('salePrice and hasDiscount', () => {
     ['a fractional percent', { price: '₮1,000,000', discount: '12.5' }, '₮875,000', true],
     ['an exact reduced amount', { discount: '10', salePriceNum: 650_000n }, '₮650,000', true],
     ['the explicit style', { price: '₮1,300,000', originalPrice: '₮1,500,000', discount: '20' }, '₮1,300,000', true],
-    ['a price without digits', { price: 'Үнэ тохиролцоно', discount: '10' }, '₮0', true],
+    ['a price without digits', { price: 'Үнэ тохиролцоно', discount: '10' }, 'Үнэ тохиролцоно', false],
     ['the whole price off', { discount: '100' }, '₮0', true],
     ['no discount', {}, '₮700,000', false],
     ['"0"', { discount: '0' }, '₮700,000', false],
     ['"0%"', { discount: '0%' }, '₮700,000', false],
-    ['an empty discount', { discount: '' }, '₮700,000', true],
-    ['a discount that is not a number', { discount: 'ten' }, '₮700,000', true],
-    ['a negative discount', { discount: '-5' }, '₮700,000', true],
+    ['an empty discount', { discount: '' }, '₮700,000', false],
+    ['a discount that is not a number', { discount: 'ten' }, '₮700,000', false],
+    ['a negative discount', { discount: '-5' }, '₮700,000', false],
+    ['a sale price above the price', { discount: '10', salePriceNum: 800_000n }, '₮700,000', false],
+    ['a negative sale price', { discount: '10', salePriceNum: -5n }, '₮700,000', false],
+    ['an original price below the price', { price: '₮700,000', originalPrice: '₮600,000', discount: '20' }, '₮700,000', false],
     ['an exact amount but no percentage', { salePriceNum: 650_000n }, '₮700,000', false],
   ])('%s', (_case, fields, salePrice, hasDiscount) => {
     const p = product(fields);

@@ -75,28 +75,59 @@ export class Product {
     });
   }
 
-  /** The price to show as the current one. */
+  /** The price to show as the current one: the price to pay of a discounted product, else the price. */
   get salePrice(): string {
-    if (this.originalPrice !== undefined) return this.price;
-    const percent = percentOf(this.discount ?? '');
-    if (!(percent > 0)) return this.price;
-    return formatPrice(this.salePriceNum ?? reduceByPercent(priceValue(this.price), percent));
+    return this.hasDiscount ? formatPrice(this.#payValue()) : this.price;
   }
 
+  /** A discount text alone is not enough: the price to pay must be below the regular price and not negative. */
   get hasDiscount(): boolean {
-    return this.discount !== undefined && this.discount !== '0' && this.discount !== '0%';
+    if (this.discount === undefined) return false;
+    const pay = this.#payValue();
+    return pay >= 0n && pay < priceValue(this.originalPrice ?? this.price);
+  }
+
+  /** What the discount makes of the price; with an original price given, the price is already the reduced one. */
+  #payValue(): bigint {
+    if (this.originalPrice !== undefined) return priceValue(this.price);
+    const percent = percentOf(this.discount ?? '');
+    if (!(percent > 0)) return priceValue(this.price);
+    return this.salePriceNum ?? reduceByPercent(priceValue(this.price), percent);
   }
 }
 
-/** The slug that names a product in push messages, reels, likes and shared links. */
+/** The slug that names a product in push messages, reels and likes. */
 export function _reelSlug(brand: string, name: string): string {
+  return readableSlug(brand, name).slice(0, 60);
+}
+
+/**
+ * The slug of a product's own address. The readable slug alone is not enough: the
+ * 60-character cut and the lower-casing give some products one slug, and the built-in
+ * catalog holds twins of one brand and name, so a short hash of the brand, name, price
+ * and first photo's path follows it.
+ */
+export function productLinkSlug(product: Product): string {
+  const photo = product.images[0] ?? '';
+  const photoPath = URL.canParse(photo) ? new URL(photo).pathname : photo;
+  return `${readableSlug(product.brand, product.name)}-${fnv1a([product.brand, product.name, product.price, photoPath].join('\n')).toString(36)}`;
+}
+
+/** 32-bit FNV-1a over the text's UTF-16 units: short, stable, and spread enough for one catalog. */
+function fnv1a(text: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193) >>> 0;
+  return hash;
+}
+
+/** Brand and name in lower-case letters, digits and single hyphens. */
+export function readableSlug(brand: string, name: string): string {
   return `${brand}-${name}`
     .toLowerCase()
     .replace(/[^a-z0-9\s-]/g, '')
     .replace(/[\s_]+/g, '-')
     .replace(/-+/g, '-')
-    .replace(/^-|-$/g, '')
-    .slice(0, 60);
+    .replace(/^-|-$/g, '');
 }
 
 const REAL_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;

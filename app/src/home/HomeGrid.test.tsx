@@ -47,6 +47,19 @@ describe('home grid', () => {
     expect([tile.style.left, tile.style.top, tile.style.width, tile.style.height]).toEqual(['173px', '-16px', '209px', '311px']);
   });
 
+  it('keeps a card that fails to draw to its own tile, the others drawn', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const broken = Object.defineProperty(Object.create(testProduct({ name: 'broken' })), 'hasDiscount', {
+      get: () => {
+        throw new TypeError('a damaged product');
+      },
+    }) as ReturnType<typeof testProduct>;
+    showGrid([testProduct({ name: 'a' }), broken, testProduct({ name: 'b' })]);
+    expect(screen.getAllByRole('alert').map((panel) => panel.textContent)).toEqual(['TypeError: a damaged product']);
+    expect(screen.getAllByRole('article')).toHaveLength(2);
+    vi.mocked(console.error).mockRestore();
+  });
+
   it('says so when nothing is left to show', () => {
     showGrid([]);
     expect(screen.getByText('Бүтээгдэхүүн байхгүй байна')).toBeTruthy();

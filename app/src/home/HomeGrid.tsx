@@ -3,6 +3,7 @@ import type { Product } from '../catalog/product';
 import { _Reveal } from '../ui/Reveal';
 import { gridHeight, gridShape, nextBuiltRows, rowsInView, sameRange, tilePlace, type GridShape, type RowRange } from './gridWindow';
 import styles from './HomeGrid.module.css';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { ProductCard } from './ProductCard';
 import { ScrollerContext } from './scrollerContext';
 
@@ -103,7 +104,9 @@ export const HomeGrid = memo(function HomeGrid({ products, width, textScale, onO
     return (
       <div key={keyOf(product)} className={styles.tile} style={place} data-index={index}>
         <_Reveal delay={index % 2 === 1 ? 70 : 0} className={styles.reveal}>
-          <ProductCard product={product} onOpen={onOpen} width={shape.tileWidth} />
+          <ErrorBoundary>
+            <ProductCard product={product} onOpen={onOpen} width={shape.tileWidth} />
+          </ErrorBoundary>
         </_Reveal>
       </div>
     );

@@ -5,9 +5,11 @@ import { RouteContext } from '../app/routeContext';
 import { _profile } from '../app/state';
 import { HomeBell } from '../notify/HomeBell';
 import { openProductPage } from '../product/productLink';
+import { openReelsPage } from '../reels/reelsLink';
 import { FloatingMessage } from '../ui/FloatingMessage';
 import { FloatingMessages } from '../ui/floatingMessages';
 import { useObservable } from '../ui/useObservable';
+import { openVerifyScan } from '../verify/openVerifyScan';
 import { BottomNav } from './BottomNav';
 import { _ensureCardTicker } from './cardImageTicker';
 import { showContactSheet } from './lazyContactSheet';
@@ -15,6 +17,7 @@ import { FilterBadges } from './FilterBadges';
 import { HomeGrid } from './HomeGrid';
 import { HomeHeader } from './HomeHeader';
 import styles from './HomePage.module.css';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { _HomePageState } from './homePageState';
 import { HomeShowcase } from './HomeShowcase';
 import { PullToRefresh } from './PullToRefresh';
@@ -29,9 +32,7 @@ const refreshedMessageMs = 1600;
 /** The bottom bar's height above the system inset; floating messages stand clear of it. */
 const bottomBarHeight = 62;
 
-// The reels, scanner and notification screens are not there yet: their entries do nothing.
-const notYet = () => {};
-const slideActions = { openContactSheet: showContactSheet, openVerifyScan: notYet, openReels: notYet };
+const slideActions = { openContactSheet: showContactSheet, openVerifyScan, openReels: openReelsPage };
 
 const cartPage = onDemand(() => import('../order/CartPage'));
 const wishListPage = onDemand(() => import('./WishListPage'));
@@ -64,35 +65,59 @@ function HomeScreen({ state, messages }: { state: _HomePageState; messages: Floa
   return (
     <div ref={page} className={styles.page} data-place="home">
       <PullToRefresh onRefresh={() => state._pullRefresh()} scroll={state._scroll}>
-        <HomeHeader
-          greeting={state._greeting}
-          loading={state._loading}
-          hasProfile={profile !== null}
-          onContact={showContactSheet}
-          bell={<HomeBell products={state._workingList} />}
-          onProfile={openProfile}
-        />
-        <SearchRow
-          field={state._searchField}
-          query={state._query}
-          onClear={() => state._clearSearch()}
-          filterActive={state._hasActiveFilter}
-          onFilter={() => state._pageKey.openDrawer()}
-        />
+        {/* Each section fails on its own: the rest of the screen, the bottom bar above all, stays usable. */}
+        <ErrorBoundary>
+          <HomeHeader
+            greeting={state._greeting}
+            loading={state._loading}
+            hasProfile={profile !== null}
+            onContact={showContactSheet}
+            bell={<HomeBell products={state._workingList} />}
+            onProfile={openProfile}
+          />
+        </ErrorBoundary>
+        <ErrorBoundary>
+          <SearchRow
+            field={state._searchField}
+            query={state._query}
+            onClear={() => state._clearSearch()}
+            filterActive={state._hasActiveFilter}
+            onFilter={() => state._pageKey.openDrawer()}
+          />
+        </ErrorBoundary>
         {!browsing && (
-          <HomeShowcase state={state} width={width} active={active} open={slideActions} onOpenProduct={openProductPage} onEditProfile={editProfile} />
+          <ErrorBoundary>
+            <HomeShowcase
+              state={state}
+              width={width}
+              active={active}
+              open={slideActions}
+              onOpenProduct={openProductPage}
+              onEditProfile={editProfile}
+            />
+          </ErrorBoundary>
         )}
-        {state._hasActiveFilter && <FilterBadges state={state} />}
+        {state._hasActiveFilter && (
+          <ErrorBoundary>
+            <FilterBadges state={state} />
+          </ErrorBoundary>
+        )}
         <_SectionTitle
           title={browsing ? 'Илэрц' : 'Бүх бараа'}
           count={filtered.length}
           action={state._hasActiveFilter ? 'Цэвэрлэх' : undefined}
           onAction={() => state._clearFilters()}
         />
-        <SortMenu sort={state._sort} onChoose={(key) => state._setSort(key)} />
-        <HomeGrid products={filtered} width={width} textScale={scale} onOpen={openProductPage} />
+        <ErrorBoundary>
+          <SortMenu sort={state._sort} onChoose={(key) => state._setSort(key)} />
+        </ErrorBoundary>
+        <ErrorBoundary>
+          <HomeGrid products={filtered} width={width} textScale={scale} onOpen={openProductPage} />
+        </ErrorBoundary>
       </PullToRefresh>
-      <BottomNav onHome={() => state._goHome()} onCart={openCart} onWishList={openWishList} />
+      <ErrorBoundary>
+        <BottomNav onHome={() => state._goHome()} onReels={() => openReelsPage(state._workingList)} onVerify={openVerifyScan} onCart={openCart} onWishList={openWishList} />
+      </ErrorBoundary>
       <FloatingMessage messages={messages} bottom={bottomBarHeight} />
     </div>
   );
@@ -106,7 +131,7 @@ export function HomePage() {
   // Made here rather than while drawing, so the state and its catalog request are made once
   // per screen and go away with it.
   useLayoutEffect(() => {
-    const home = new _HomePageState({ showMessage: (text) => messages.show(text, refreshedMessageMs) });
+    const home = new _HomePageState({ showMessage: (text, ms = refreshedMessageMs) => messages.show(text, ms) });
     _ensureCardTicker();
     setState(home);
     return () => {

@@ -1,4 +1,5 @@
 import { useRef, type CSSProperties } from 'react';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { _brandGroups } from '../catalog/brandGroups';
 import { _catText } from '../catalog/categories';
 import type { Product } from '../catalog/product';
@@ -87,7 +88,9 @@ export function HomeShowcase({ state, width, active, open, onOpenProduct, onEdit
           <ScrollRow height={miniCardRowHeight} gap={10}>
             {picks.map((p, i) => (
               <_Reveal key={i} delay={i * 60}>
-                <_MiniCard product={p} onOpen={onOpenProduct} />
+                <ErrorBoundary>
+                  <_MiniCard product={p} onOpen={onOpenProduct} />
+                </ErrorBoundary>
               </_Reveal>
             ))}
           </ScrollRow>
@@ -100,7 +103,9 @@ export function HomeShowcase({ state, width, active, open, onOpenProduct, onEdit
           <_SectionTitle title="🏷️ Хямдралтай бараа" action="Бүгд →" onAction={() => state._pickCat('Хямдарсан')} />
           <ScrollRow height={miniCardRowHeight} gap={10}>
             {sale.map((p, i) => (
-              <_MiniCard key={i} product={p} onOpen={onOpenProduct} />
+              <ErrorBoundary key={i}>
+                <_MiniCard product={p} onOpen={onOpenProduct} />
+              </ErrorBoundary>
             ))}
           </ScrollRow>
         </>

@@ -8,6 +8,6 @@ export interface CardPrices {
 }
 
 export function _cardPrices(product: Product): CardPrices {
-  if (product.hasDiscount) return { current: product.salePrice, discounted: true, former: product.price };
+  if (product.hasDiscount) return { current: product.salePrice, discounted: true, former: product.originalPrice ?? product.price };
   return { current: product.price, discounted: false, former: product.originalPrice };
 }

@@ -1,4 +1,5 @@
 // Narrows the working list to what the user chose; each step keeps its survivors in order.
+import { linePrice } from '../order/linePrice';
 import { _catHit, _tagHit, _tagList } from '../catalog/categoryTags';
 import { priceValue } from '../catalog/priceText';
 import type { Product } from '../catalog/product';
@@ -10,7 +11,7 @@ export const _parsePrice = priceValue;
 const thousand500 = 500_000n;
 const million = 1_000_000n;
 
-/** Price bands in drawer order; each compares the regular price, never the sale price. */
+/** Price bands in drawer order; each compares the price to pay, the one the card shows. */
 export const _priceBands: ReadonlyMap<string, (price: bigint) => boolean> = new Map([
   [allPrices, () => true],
   ['₮500K доош', (p: bigint) => p < thousand500],
@@ -31,7 +32,7 @@ function steps(c: FilterChoices): Step[] {
   if (c._selCats.size > 0) kept.push((p) => [...c._selCats].some((key) => _catHit(key, p)));
   if (c._selBrands.size > 0) kept.push((p) => c._selBrands.has(p.brand));
   const band = c._priceBand === allPrices ? undefined : _priceBands.get(c._priceBand);
-  if (band) kept.push((p) => band(_parsePrice(p.price)));
+  if (band) kept.push((p) => band(_parsePrice(linePrice(p))));
   if (c._selColors.size > 0) kept.push((p) => p.colors.some((color) => c._selColors.has(color)));
   if (c._hideSold) kept.push((p) => !p.soldOut);
   if (c._query !== '') kept.push((p) => p.name.toLowerCase().includes(c._query) || p.brand.toLowerCase().includes(c._query));

@@ -4,7 +4,7 @@ import { testProduct } from '../catalog/testProduct';
 import { MemoryHaptics, setHaptics } from '../platform/haptics';
 import { UserProfile } from '../profile/userProfile';
 import { settings } from '../server/settings';
-import { _HomePageState, type HomePageOptions } from './homePageState';
+import { _HomePageState, refreshFailedMs, refreshFailedText, type HomePageOptions } from './homePageState';
 import type { FetchFn } from './liveCatalog';
 import { easeOut, ScrollController } from './scrollController';
 
@@ -79,7 +79,7 @@ describe('live catalog loading', () => {
     expect(names(state._products)).not.toEqual(names(builtin));
     expect(names(state._products).sort()).toEqual(names(builtin));
     expect(server.calls.map((c) => [c.url, c.init])).toEqual([
-      [`${settings.storeBaseUrl}/api/products`, { headers: { 'Cache-Control': 'no-cache', Pragma: 'no-cache' } }],
+      [`${settings.storeBaseUrl}/api/products`, { headers: { 'Cache-Control': 'no-cache', Pragma: 'no-cache' }, signal: expect.any(AbortSignal) }],
     ]);
     expect(state._loading).toBe(true);
   });
@@ -161,8 +161,7 @@ describe('live catalog loading', () => {
 describe('_pullRefresh', () => {
   it.each<[string, (c: Call) => void, number]>([
     ['a live list', (c) => c.reply(liveJson), 6],
-    ['a failed load, counting the built-in list', (c) => c.fail(), 5],
-    ['an empty live list', (c) => c.reply('[]'), 0],
+    ['an empty live list, counting the built-in list the grid shows', (c) => c.reply('[]'), 5],
   ])('after %s tells how many goods are in stock', async (_, answer, ready) => {
     const { state, server, showMessage } = make();
     server.calls[0]?.fail();
@@ -174,14 +173,14 @@ describe('_pullRefresh', () => {
     expect(showMessage).toHaveBeenCalledExactlyOnceWith(`✓ Шинэчлэгдлээ · ${ready} бараа бэлэн`);
   });
 
-  it('with the packaged catalog and the server down counts 291', async () => {
+  it('with the server down says the catalog could not be refreshed and keeps the list', async () => {
     const { state, server, showMessage } = make({ builtin: undefined });
     server.calls[0]?.fail();
     const refreshing = state._pullRefresh();
     server.calls[1]?.fail();
     await refreshing;
     expect(state._products).toHaveLength(370);
-    expect(showMessage).toHaveBeenCalledWith('✓ Шинэчлэгдлээ · 291 бараа бэлэн');
+    expect(showMessage).toHaveBeenCalledExactlyOnceWith(refreshFailedText, refreshFailedMs);
   });
 
   it('says nothing when the screen went away meanwhile', async () => {

@@ -19,8 +19,8 @@ import type { _Slide } from './slide';
 import { _catGroup, sortProducts } from './sorting';
 
 export interface HomePageOptions {
-  /** Shows a short floating message at the bottom of the screen. */
-  readonly showMessage: (text: string) => void;
+  /** Shows a short floating message at the bottom of the screen, for the time given or the usual one. */
+  readonly showMessage: (text: string, durationMs?: number) => void;
   readonly fetch?: FetchFn;
   /** Numbers in [0, 1) for the shuffles. */
   readonly random?: () => number;
@@ -36,6 +36,10 @@ function toggled(set: ReadonlySet<string>, value: string): ReadonlySet<string> {
   if (!next.delete(value)) next.add(value);
   return next;
 }
+
+export const refreshFailedText = 'Каталогийг шинэчилж чадсангүй. Холболтоо шалгаад дахин оролдоно уу.';
+/** A failure takes longer to read than a tick. */
+export const refreshFailedMs = 4000;
 
 export class _HomePageState implements FilterChoices {
   _selCats: ReadonlySet<string> = new Set();
@@ -215,17 +219,19 @@ export class _HomePageState implements FilterChoices {
     if (this._scroll.attached) this._scroll.animateTo(0, goTopMs, easeOut);
   }
 
-  async _fetchProducts(): Promise<void> {
+  /** True when the store's catalog arrived; a failed load keeps the catalog already shown. */
+  async _fetchProducts(): Promise<boolean> {
     this._loading = true;
     this.#redraw();
     try {
-      const list = shuffled(await fetchCatalog(this.#options.fetch ?? browserFetch, { headers: noCacheHeaders, requireOk: true }), this.#random);
-      if (this.#disposed) return;
+      const list = shuffled(await fetchCatalog(this.#options.fetch ?? browserFetch, noCacheHeaders), this.#random);
+      if (this.#disposed) return true;
       this._products = list;
       this.#redraw();
       _liveProducts.value = list;
+      return true;
     } catch {
-      // A failed load keeps the catalog already shown, without a word.
+      return false;
     } finally {
       this._loading = false;
       this.#redraw();
@@ -234,9 +240,14 @@ export class _HomePageState implements FilterChoices {
 
   async _pullRefresh(): Promise<void> {
     haptics().play('medium');
-    await this._fetchProducts();
+    const loaded = await this._fetchProducts();
     if (this.#disposed) return;
-    const ready = this._products.filter((p) => !p.soldOut).length;
+    if (!loaded) {
+      this.#options.showMessage(refreshFailedText, refreshFailedMs);
+      return;
+    }
+    // What the grid shows: an empty live catalog leaves the built-in one on the screen.
+    const ready = this._workingList.filter((p) => !p.soldOut).length;
     this.#options.showMessage(`✓ Шинэчлэгдлээ · ${ready} бараа бэлэн`);
   }
 

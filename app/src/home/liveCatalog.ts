@@ -3,6 +3,7 @@
 import { _liveProducts } from '../app/state';
 import { Product } from '../catalog/product';
 import { settings } from '../server/settings';
+import { timeLimits, withTimeLimit } from '../server/timeLimit';
 
 export type FetchFn = (url: string, init?: RequestInit) => Promise<Response>;
 
@@ -17,29 +18,29 @@ export function readProductList(body: unknown): Product[] {
   return body.map((element) => Product.fromJson(element));
 }
 
-interface CatalogRequest {
-  headers?: Readonly<Record<string, string>>;
-  /** The home screen takes only a 200; the questionnaire reads any answer that is a product list. */
-  requireOk: boolean;
-}
-
-/** Throws on no answer, a refused status or a body that is not a product list. */
-export async function fetchCatalog(fetchFn: FetchFn, { headers, requireOk }: CatalogRequest): Promise<Product[]> {
-  const response = await fetchFn(`${settings.storeBaseUrl}/api/products`, headers ? { headers } : undefined);
-  if (requireOk && response.status !== 200) throw new Error(`catalog request answered ${response.status}`);
-  return readProductList(await response.json());
+/** Throws on no answer in time, a status other than 200 or a body that is not a product list. */
+export function fetchCatalog(fetchFn: FetchFn, headers?: Readonly<Record<string, string>>): Promise<Product[]> {
+  return withTimeLimit(timeLimits.catalog, async (signal) => {
+    const response = await fetchFn(`${settings.storeBaseUrl}/api/products`, headers ? { headers, signal } : { signal });
+    if (response.status !== 200) throw new Error(`catalog request answered ${response.status}`);
+    return readProductList(await response.json());
+  });
 }
 
 /**
- * The questionnaire's load: only while no live catalog is known, whatever the status, in the
+ * The questionnaire's load: only while no live catalog is known, in the
  * server's order, and installed only while the asking screen is still shown and the list is
  * not empty. Failures leave the built-in catalog in use.
  */
-export async function loadQuestionnaireCatalog(stillShown: () => boolean, onLoaded: () => void, fetchFn: FetchFn = browserFetch): Promise<void> {
+export async function loadQuestionnaireCatalog(
+  stillShown: () => boolean,
+  onLoaded: () => void,
+  fetchFn: FetchFn = browserFetch,
+): Promise<void> {
   if (_liveProducts.value.length > 0) return;
   let list: Product[];
   try {
-    list = await fetchCatalog(fetchFn, { requireOk: false });
+    list = await fetchCatalog(fetchFn);
   } catch {
     return;
   }

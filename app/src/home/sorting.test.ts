@@ -41,9 +41,10 @@ describe('sortProducts', () => {
     expect(sortProducts(list, mode).map((p) => p.name)).toEqual(names);
   });
 
-  it('sorts a discounted product by its regular price', () => {
+  it('sorts a discounted product by its price to pay, the one its card shows', () => {
     const sale = testProduct({ name: 'sale', price: '₮800,000', discount: '50%' });
     const plain = testProduct({ name: 'plain', price: '₮500,000' });
-    expect(sortProducts([plain, sale], 'price-low').map((p) => p.name)).toEqual(['plain', 'sale']);
+    expect(sortProducts([plain, sale], 'price-low').map((p) => p.name)).toEqual(['sale', 'plain']);
+    expect(sortProducts([sale, plain], 'price-high').map((p) => p.name)).toEqual(['plain', 'sale']);
   });
 });

@@ -1,4 +1,5 @@
 // The five orders of the home grid. Sold-out products go last in every one.
+import { linePrice } from '../order/linePrice';
 import type { Product } from '../catalog/product';
 import { _parsePrice } from './filtering';
 
@@ -34,7 +35,8 @@ interface Placed {
 type Compare = (a: Placed, b: Placed) => number;
 
 const sign = (d: bigint): number => (d > 0n ? 1 : d < 0n ? -1 : 0);
-const dearerFirst: Compare = (a, b) => sign(_parsePrice(b.product.price) - _parsePrice(a.product.price));
+/** By the price to pay, as the cards show it. */
+const dearerFirst: Compare = (a, b) => sign(_parsePrice(linePrice(b.product)) - _parsePrice(linePrice(a.product)));
 const byPosition: Compare = (a, b) => a.position - b.position;
 
 const newFirst: Compare = (a, b) => {
@@ -54,7 +56,8 @@ const modes: ReadonlyMap<string, Compare> = new Map([
 /** A sorted copy; an unknown mode ("random" included) keeps the list's own order. */
 export function sortProducts(list: readonly Product[], mode: string): Product[] {
   const inMode = modes.get(mode) ?? byPosition;
-  const compare: Compare = (a, b) => (a.product.soldOut !== b.product.soldOut ? (a.product.soldOut ? 1 : -1) : inMode(a, b));
+  const compare: Compare = (a, b) =>
+    a.product.soldOut !== b.product.soldOut ? (a.product.soldOut ? 1 : -1) : inMode(a, b);
   return list
     .map((product, position) => ({ product, position }))
     .sort(compare)

@@ -29,6 +29,8 @@ const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 
 beforeEach(() => {
   vi.useFakeTimers();
+  // A closing sheet checks its invoices once more, after the test's own answers are gone.
+  vi.stubGlobal('fetch', () => Promise.reject(new TypeError('offline')));
   setPreferences(memoryPreferences());
   setProfileMirror(memoryProfileMirror(null));
   vi.spyOn(storeApi, 'qpayInvoice').mockResolvedValue({ status: 200, json: { invoice_id: 'inv-1', qr_image: 'UVI=' } });
@@ -70,7 +72,7 @@ describe('OrderSheet', () => {
     expect(storeApi.qpayInvoice).toHaveBeenCalledOnce();
   });
 
-  it('stops polling once the sheet is closed', async () => {
+  it('stops polling once the sheet is closed, after one last check of its invoice', async () => {
     const nav = openSheet(savedProfile());
     fireEvent.click(button('Үргэлжлүүлэх'));
     await settle();
@@ -78,7 +80,8 @@ describe('OrderSheet', () => {
     // Past the sheet's way out, after which it is gone from the page.
     await act(() => vi.advanceTimersByTimeAsync(leavingMs));
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(storeApi.qpayCheck).toHaveBeenCalledOnce();
     await act(() => vi.advanceTimersByTimeAsync(10_000));
-    expect(storeApi.qpayCheck).not.toHaveBeenCalled();
+    expect(storeApi.qpayCheck).toHaveBeenCalledOnce();
   });
 });

@@ -59,7 +59,7 @@ export function OrderSheet({ product, cartItems }: Props) {
         </button>
       ) : (
         <button type="button" className={styles.main} disabled={!state._canConfirm} onClick={() => void state._submitOrder()}>
-          Захиалга баталгаажуулах
+          {state._submitting ? 'Захиалга илгээж байна...' : 'Захиалга баталгаажуулах'}
         </button>
       )}
     </div>

@@ -46,12 +46,15 @@ describe('cartAdd', () => {
     expect(_cart.value[0]?.addedAt.getTime()).toBe(start);
   });
 
-  it('is blocked by an expired line that was not purged yet', () => {
+  it('drops expired lines first, so a product whose hour is over is reserved again', () => {
     cartAdd(tote);
+    cartAdd(wallet);
     fake.advance(2 * hour);
+    cartAdd(belt);
     cartAdd(tote);
-    expect(_cart.value).toHaveLength(1);
-    expect(_cart.value[0]?.expired).toBe(true);
+    expect(names()).toEqual(['Belt', 'Jet Set Tote']);
+    expect(_cart.value.map((line) => line.expired)).toEqual([false, false]);
+    expect(_cart.value[1]?.addedAt.getTime()).toBe(start + 2 * hour);
   });
 });
 
@@ -99,11 +102,7 @@ describe('cartTotal', () => {
     ['₮450,000 and ₮150,000', [tote, wallet], 600_000n],
     ['a price without digits', [tote, testProduct({ name: 'Ask', price: 'Үнэ тохиролцоно' })], 450_000n],
     ['a discounted line at its sale price', [wallet, testProduct({ name: 'Sale', price: '₮700,000', discount: '10%' })], 780_000n],
-    [
-      'amounts past what a double holds exactly',
-      [testProduct({ name: 'A', price: '9007199254740993' }), testProduct({ name: 'B', price: '2' })],
-      9_007_199_254_740_995n,
-    ],
+    ['amounts past what a double holds exactly', [testProduct({ name: 'A', price: '9007199254740993' }), testProduct({ name: 'B', price: '2' })], 9_007_199_254_740_995n],
   ])('%s', (_, products, total) => {
     products.forEach(cartAdd);
     expect(cartTotal()).toBe(total);

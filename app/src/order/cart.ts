@@ -7,10 +7,16 @@ import { CartItem } from './cartItem';
 import { clock } from './clock';
 import { linePrice } from './linePrice';
 
-/** Adds a line reserved from now, unless the product's name is in the cart already (even as an expired line). */
+/**
+ * Adds a line reserved from now, unless the product's name is in the cart already. Expired
+ * lines go first, so a product whose hour is over is reserved again.
+ */
 export function cartAdd(product: Product): void {
-  const lines = _cart.value;
-  if (lines.some((line) => line.product.name === product.name)) return;
+  const lines = _cart.value.filter((line) => !line.expired);
+  if (lines.some((line) => line.product.name === product.name)) {
+    if (lines.length !== _cart.value.length) _cart.set(lines);
+    return;
+  }
   _cart.set([...lines, new CartItem(product, new Date(clock().now()))]);
 }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _cart } from '../app/state';
 import { testProduct } from '../catalog/testProduct';
 import { cartAdd } from './cart';
+import { CartItem } from './cartItem';
 import { FakeClock, setClock, systemClock } from './clock';
 import { _CartPageState, type CartPageOptions } from './cartPageState';
 
@@ -65,7 +66,7 @@ describe('_CartPageState tick', () => {
     cartAdd(tote);
     cartAdd(wallet);
     clock.advance(hour + 1);
-    cartAdd(testProduct({ name: 'Belt' }));
+    _cart.set([..._cart.value, new CartItem(testProduct({ name: 'Belt' }), new Date(clock.now()))]);
     new _CartPageState(options).start();
     expect(names()).toEqual(['Jet Set Tote', 'Zip Wallet', 'Belt']);
     elapse(second);

@@ -6,12 +6,19 @@ import { MemoryClipboard, setClipboard } from '../platform/clipboard';
 import { memoryProfileMirror, setProfileMirror } from '../platform/firebaseProfileMirror';
 import { memoryPreferences, setPreferences } from '../platform/preferences';
 import type { UserProfile } from '../profile/userProfile';
-import { storeApi, type JsonReply } from '../server/storeApi';
+import { _navKey, type Navigator } from '../app/navigator';
+import { storeApi, type JsonReply, type OrderReply } from '../server/storeApi';
 import { CartItem } from './cartItem';
 import { combinedProduct } from './combinedProduct';
 import { savedProfile } from './info/testInfo';
 import { _OrderSheetState } from './orderSheetState';
-import { notSentText, orderNotices } from './submit/orderNotices';
+import { PendingPayments } from './payment/pendingPayments';
+import { paySlots } from './payment/paySheet';
+import { isPaid } from './payment/replies';
+import type { Confirmation } from './submit/orderConfirmation';
+import { orderNotices } from './submit/orderNotices';
+import { OrderOutbox } from './submit/orderOutbox';
+import type { OrderServices } from './submit/orderServices';
 
 const now = new Date('2025-05-01T10:00:00Z').getTime();
 const tote = testProduct({ name: 'Jet Set Tote', brand: 'MICHAEL KORS', price: '₮660,000' });
@@ -37,6 +44,10 @@ let api: { [K in keyof typeof storeApi]: MockInstance<(typeof storeApi)[K]> };
 let events: string[];
 let clipboard: MemoryClipboard;
 let prefs: ReturnType<typeof memoryPreferences>;
+let orders: OrderServices;
+/** What the confirmations shown after each order said. */
+let shown: Confirmation[];
+const taken: OrderReply = { status: 200, orderId: 42 };
 
 function open(product: Product = tote, options: { lines?: CartItem[]; profile?: UserProfile | null } = {}): _OrderSheetState {
   const profile = options.profile === undefined ? savedProfile() : options.profile;
@@ -48,6 +59,7 @@ function open(product: Product = tote, options: { lines?: CartItem[]; profile?: 
     redraw: () => events.push('redraw'),
     close: () => events.push('close'),
     hideKeyboard: () => events.push('hide keyboard'),
+    orders,
   });
   state.attach();
   return state;
@@ -78,11 +90,23 @@ beforeEach(() => {
     storePayCheck: vi.spyOn(storeApi, 'storePayCheck').mockResolvedValue(unpaid),
     pocketZeroInvoice: vi.spyOn(storeApi, 'pocketZeroInvoice').mockResolvedValue(reply({ id: 'pz', qr: 'pocket://qr', deeplink: 'pocket://pay' })),
     pocketZeroCheck: vi.spyOn(storeApi, 'pocketZeroCheck').mockResolvedValue(unpaid),
-    order: vi.spyOn(storeApi, 'order').mockResolvedValue(200),
+    order: vi.spyOn(storeApi, 'order').mockResolvedValue(taken),
   };
+  const outbox = new OrderOutbox({ preferences: () => prefs, send: (body) => storeApi.order(body) });
+  const pending = new PendingPayments({
+    preferences: () => prefs,
+    askPaid: async (pay, reference) => isPaid(await paySlots[pay].askStatus(reference)),
+    submit: (order) => outbox.submit(order),
+  });
+  orders = { outbox, pending };
+  shown = [];
+  _navKey.current = {
+    showDialog: async (element: { props: { confirmation: Confirmation } }) => void shown.push(element.props.confirmation),
+  } as unknown as Navigator;
 });
 
 afterEach(() => {
+  _navKey.current = null;
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -142,22 +166,16 @@ describe('Continue', () => {
 describe('QPay invoice', () => {
   it.each([
     ['while one is being made', (s: _OrderSheetState) => s._createQpayInvoice()],
-    [
-      'while one is open',
-      async (s: _OrderSheetState) => {
-        await settle();
-        return s._createQpayInvoice();
-      },
-    ],
-    [
-      'once paid',
-      async (s: _OrderSheetState) => {
-        await settle();
-        s._qpayInvoiceId = '';
-        s._qpayPaid = true;
-        return s._createQpayInvoice();
-      },
-    ],
+    ['while one is open', async (s: _OrderSheetState) => {
+      await settle();
+      return s._createQpayInvoice();
+    }],
+    ['once paid', async (s: _OrderSheetState) => {
+      await settle();
+      s._qpayInvoiceId = '';
+      s._qpayPaid = true;
+      return s._createQpayInvoice();
+    }],
   ])('is not asked for again %s', async (_, again) => {
     const state = open();
     void state._createQpayInvoice();
@@ -231,7 +249,7 @@ describe('payment status', () => {
 
     api.qpayCheck.mockResolvedValue(paid);
     await vi.advanceTimersByTimeAsync(3000);
-    expect([state._qpayPaid, state._canConfirm, state._submitting, state._qpayTimer]).toEqual([true, true, true, undefined]);
+    expect([state._qpayPaid, state._canConfirm, state._submitting, state._qpayTimer]).toEqual([true, false, true, undefined]);
     await vi.advanceTimersByTimeAsync(30_000);
     expect(api.qpayCheck).toHaveBeenCalledTimes(4);
     expect(api.order).toHaveBeenCalledOnce();
@@ -252,14 +270,29 @@ describe('payment status', () => {
     expect(events.filter((e) => e === 'close')).toHaveLength(1);
   });
 
-  it('submits a payment confirmed while the customer is back on the information', async () => {
-    const state = await paying();
-    state._backToInfo();
+  it('submits a payment confirmed while the customer is back on the information with the information as confirmed', async () => {
+    const state = open();
     state._update((info) => (info._note = 'Оройн 6-аас хойш'));
+    state._continue();
+    await settle();
+    state._backToInfo();
+    state._update((info) => (info._note = 'Хагас бичсэн'));
     api.qpayCheck.mockResolvedValue(paid);
     await vi.advanceTimersByTimeAsync(3000);
     expect(api.order.mock.calls[0]?.[0]).toMatchObject({ note: 'Оройн 6-аас хойш', qpayInvoiceId: 'inv-1' });
     expect(events).toContain('close');
+  });
+
+  it('sends what a second "Үргэлжлүүлэх" confirmed, also for the invoice opened before it', async () => {
+    const state = await paying();
+    state._backToInfo();
+    state._update((info) => (info._toot = '50'));
+    state._continue();
+    await settle();
+    state.detach();
+    api.qpayCheck.mockResolvedValue(paid);
+    await orders.pending.check();
+    expect(api.order.mock.calls[0]?.[0]).toMatchObject({ address: expect.stringContaining('Тоот: 50') as string });
   });
 
   it('ignores failed checks until one answers', async () => {
@@ -272,32 +305,66 @@ describe('payment status', () => {
     expect(state._qpayPaid).toBe(true);
   });
 
-  it('stops every poll when the sheet goes away', async () => {
+  it('stops every poll when the sheet goes away, and checks each open invoice once more at once', async () => {
     const state = await paying();
     state._choosePay('pocket');
     await settle();
     state.detach();
-    await vi.advanceTimersByTimeAsync(30_000);
+    await settle();
     expect([state._qpayTimer, state._spTimer, state._pzTimer]).toEqual([undefined, undefined, undefined]);
-    expect(api.pocketZeroCheck).not.toHaveBeenCalled();
+    expect([api.qpayCheck.mock.calls.length, api.pocketZeroCheck.mock.calls.length]).toEqual([1, 1]);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect([api.qpayCheck.mock.calls.length, api.pocketZeroCheck.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('an invoice paid after the sheet has gone', () => {
+  it('is submitted with its own reference once, found by the check as the sheet goes', async () => {
+    const state = await paying();
+    api.qpayCheck.mockResolvedValue(paid);
+    state.detach();
+    await settle();
+    expect(api.order).toHaveBeenCalledOnce();
+    expect(api.order.mock.calls[0]?.[0]).toMatchObject({ qpayInvoiceId: 'inv-1', name: 'Бат Болд' });
+    expect(prefs.dump()['pendingPayments']).toEqual([]);
+    await orders.pending.check();
+    expect(api.order).toHaveBeenCalledOnce();
+  });
+
+  it('is checked at every start for a day, then let go', async () => {
+    const state = await paying();
+    state.detach();
+    await settle();
+    expect(prefs.dump()['pendingPayments']).toHaveLength(1);
+    // A new run of the app: fresh keepers over the same device store.
+    const outbox = new OrderOutbox({ preferences: () => prefs, send: (body) => storeApi.order(body) });
+    const restart = () =>
+      new PendingPayments({ preferences: () => prefs, askPaid: async (pay, ref) => isPaid(await paySlots[pay].askStatus(ref)), submit: (o) => outbox.submit(o) });
+    vi.setSystemTime(now + 23 * 3600_000);
+    await restart().check();
+    expect(api.order).not.toHaveBeenCalled();
+    vi.setSystemTime(now + 25 * 3600_000);
+    api.qpayCheck.mockResolvedValue(paid);
+    const calls = api.qpayCheck.mock.calls.length;
+    await restart().check();
+    expect(api.qpayCheck.mock.calls.length).toBe(calls);
+    expect(api.order).not.toHaveBeenCalled();
+    expect(prefs.dump()['pendingPayments']).toEqual([]);
   });
 });
 
 describe('method tabs', () => {
-  it('goes back from StorePay to the same QPay invoice and polls it again', async () => {
+  it('keeps polling the QPay invoice on another tab, and going back asks for no new one', async () => {
     const state = await paying();
     state._choosePay('storepay');
-    expect(state._qpayTimer).toBeUndefined();
     await vi.advanceTimersByTimeAsync(6000);
-    expect(api.qpayCheck).not.toHaveBeenCalled();
-
+    expect(api.qpayCheck).toHaveBeenCalledTimes(2);
     state._choosePay('qpay');
-    await vi.advanceTimersByTimeAsync(3000);
+    await settle();
     expect(api.qpayInvoice).toHaveBeenCalledOnce();
-    expect(api.qpayCheck).toHaveBeenCalledOnce();
   });
 
-  it("asks for a PocketZero invoice under the app's own number and polls it every 4 s", async () => {
+  it('asks for a PocketZero invoice under the app\'s own number and polls it every 4 s', async () => {
     const state = await paying();
     vi.setSystemTime(now + 1234);
     state._choosePay('pocket');
@@ -307,11 +374,27 @@ describe('method tabs', () => {
     await vi.advanceTimersByTimeAsync(8000);
     expect(api.pocketZeroCheck).toHaveBeenCalledTimes(2);
     expect(api.pocketZeroCheck).toHaveBeenLastCalledWith(`VLS${now + 1234}`);
-    expect(api.qpayCheck).not.toHaveBeenCalled();
 
     api.pocketZeroCheck.mockResolvedValue(paid);
     await vi.advanceTimersByTimeAsync(4000);
     expect(api.order.mock.calls[0]?.[0]).toMatchObject({ payment: 'Pocket', pocketOrderNumber: `VLS${now + 1234}` });
+  });
+
+  it('takes QPay paid after a switch to StorePay as the order, and asks for no second payment', async () => {
+    const state = await paying();
+    state._choosePay('storepay');
+    api.qpayCheck.mockResolvedValue(paid);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect([state._pay, state._qpayPaid, state._qpayTimer, state._spTimer]).toEqual(['qpay', true, undefined, undefined]);
+    expect(api.order.mock.calls[0]?.[0]).toMatchObject({ payment: 'QPay', qpayInvoiceId: 'inv-1' });
+    state._choosePay('pocket');
+    state._setSpPhone('99887766');
+    await state._submitStorePay();
+    await settle();
+    expect(state._pay).toBe('qpay');
+    expect(api.pocketZeroInvoice).not.toHaveBeenCalled();
+    expect(api.storePayRequest).not.toHaveBeenCalled();
+    expect(api.order).toHaveBeenCalledOnce();
   });
 
   it.each([
@@ -341,12 +424,7 @@ describe('StorePay request', () => {
     state._choosePay('storepay');
     state._setSpPhone(' 99887766 ');
     await state._submitStorePay();
-    expect(api.storePayRequest).toHaveBeenCalledExactlyOnceWith({
-      amount: 660_000,
-      phone: '99887766',
-      requestId: `VLS${now}`,
-      description: 'Jet Set Tote',
-    });
+    expect(api.storePayRequest).toHaveBeenCalledExactlyOnceWith({ amount: 660_000, phone: '99887766', requestId: `VLS${now}`, description: 'Jet Set Tote' });
     expect(state._spRequestId).toBe('sp-9');
     await vi.advanceTimersByTimeAsync(10_000);
     expect(api.storePayCheck).toHaveBeenCalledTimes(2);
@@ -358,11 +436,7 @@ describe('StorePay request', () => {
   it.each([
     ['a refusal, its error shown as text', () => api.storePayRequest.mockResolvedValue(reply({ error: { code: 3 } }, 400)), '{"code":3}'],
     ['a refusal without error', () => api.storePayRequest.mockResolvedValue(reply({}, 502)), 'Алдаа гарлаа'],
-    [
-      'no connection, with the failure',
-      () => api.storePayRequest.mockRejectedValue(new TypeError('Failed to fetch')),
-      'Холболтын алдаа: Failed to fetch',
-    ],
+    ['no connection, without the browser\'s own words', () => api.storePayRequest.mockRejectedValue(new TypeError('Failed to fetch')), 'Холболтын алдаа'],
   ])('shows %s under the phone box', async (_, answer, message) => {
     answer();
     const state = await paying();
@@ -373,8 +447,23 @@ describe('StorePay request', () => {
   });
 });
 
+describe('a product that costs nothing', () => {
+  it('asks for no invoice or loan: the store takes no payment of ₮0', async () => {
+    const free = testProduct({ name: 'Gift Card', price: '₮100,000', discount: '100%' });
+    const state = await paying(free);
+    state._choosePay('storepay');
+    state._setSpPhone('99887766');
+    await state._submitStorePay();
+    state._choosePay('pocket');
+    await settle();
+    expect(state._amount).toBe(0);
+    expect([api.qpayInvoice, api.storePayRequest, api.pocketZeroInvoice].map((call) => call.mock.calls.length)).toEqual([0, 0, 0]);
+  });
+});
+
 describe('submission', () => {
-  it('sends the order with the delivery details, copies its text, empties the cart and closes', async () => {
+  it('sends the order with the delivery details and goods, copies its text, takes only the product out of the cart and confirms', async () => {
+    _cart.set([line(wallet), line(tote)]);
     const state = await paying();
     api.qpayCheck.mockResolvedValue(paid);
     await vi.advanceTimersByTimeAsync(3000);
@@ -391,37 +480,81 @@ describe('submission', () => {
       address: 'Байр: 25-р байр · Орц: 2 · Давхар: 5 · Тоот: 48 · Орцны код: 1234#',
       note: '',
       payment: 'QPay',
+      items: [{ brand: 'MICHAEL KORS', name: 'Jet Set Tote', slug: 'michael-kors-jet-set-tote', price: '₮660,000' }],
       qpayInvoiceId: 'inv-1',
     });
     expect(clipboard.text?.startsWith('🛍 ЗАХИАЛГА\n')).toBe(true);
     expect(clipboard.text?.endsWith('Invoice ID: inv-1')).toBe(true);
-    expect(_cart.value).toEqual([]);
+    expect(_cart.value.map((l) => l.product.name)).toEqual(['Zip Wallet']);
     expect(events.at(-1)).toBe('close');
-    expect(orderNotices.current.value).toBeNull();
+    expect(shown.map((c) => [c.kind, c.number, c.copied])).toEqual([['sent', 'Захиалгын дугаар: №42', true]]);
     expect(prefs.dump()['orderOutbox']).toEqual([]);
   });
 
-  it('closes all the same when the order does not get through, keeps it and says it will be sent again', async () => {
+  it('sends a cart order with each line as goods, and empties the cart', async () => {
+    const lines = [line(tote), line(wallet), line(saleBag)];
+    _cart.set(lines);
+    const state = open(combinedProduct(lines)!, { lines });
+    state._continue();
+    await settle();
+    api.qpayCheck.mockResolvedValue(paid);
+    await vi.advanceTimersByTimeAsync(3000);
+    const items = api.order.mock.calls[0]?.[0] as { items: { name: string; price: string }[] };
+    expect(items.items.map((i) => [i.name, i.price])).toEqual([
+      ['Jet Set Tote', '₮660,000'],
+      ['Zip Wallet', '₮150,000'],
+      ['Sale Bag', '₮150,000'],
+    ]);
+    expect(_cart.value).toEqual([]);
+  });
+
+  it('closes all the same when the order does not get through, keeps it and says it is waiting', async () => {
     api.order.mockRejectedValue(new TypeError('Failed to fetch'));
     clipboard.failing = true;
     const state = await paying();
+    state._qpayPaid = true;
     await state._submitOrder();
-    expect(_cart.value).toEqual([]);
     expect(events.at(-1)).toBe('close');
-    expect(orderNotices.current.value?.text).toBe(notSentText);
+    expect(shown.map((c) => [c.kind, c.copied])).toEqual([['waiting', false]]);
     expect(prefs.dump()['orderOutbox']).toHaveLength(1);
   });
 
+  it('tells the customer at once when the store refuses the order for good, and keeps it for them', async () => {
+    api.order.mockResolvedValue({ status: 400, orderId: undefined });
+    const state = await paying();
+    state._qpayPaid = true;
+    await state._submitOrder();
+    expect(shown.map((c) => c.kind)).toEqual(['refused']);
+    expect(shown[0]?.message).toContain('77117711');
+    expect(prefs.dump()['orderFailed']).toHaveLength(1);
+  });
+
+  it('closes the sheet with the waiting confirmation when the order send never answers', async () => {
+    api.order.mockRestore();
+    vi.stubGlobal('fetch', () => new Promise(() => {}));
+    const state = await paying();
+    state._qpayPaid = true;
+    void state._submitOrder();
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect([events.includes('close'), state._canConfirm]).toEqual([false, false]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(events.at(-1)).toBe('close');
+    expect(shown.map((c) => c.kind)).toEqual(['waiting']);
+    vi.unstubAllGlobals();
+  });
+
   it('does not close a sheet that went away while the order was being sent', async () => {
-    const sent = later<number>();
+    const sent = later<OrderReply>();
     api.order.mockReturnValue(sent.promise);
     const state = await paying();
+    state._qpayPaid = true;
     const submitting = state._submitOrder();
     await settle();
     state.detach();
-    sent.answer(200);
+    sent.answer(taken);
     await submitting;
     expect(events).not.toContain('close');
     expect(_cart.value).toEqual([]);
+    expect(api.order).toHaveBeenCalledOnce();
   });
 });

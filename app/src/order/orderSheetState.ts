@@ -14,13 +14,16 @@ import { linePrice } from './linePrice';
 import type { OrderInfo, OrderInfoHost } from './orderInfoContract';
 import { choosePay } from './payment/choosePay';
 import { payKeys, type PayKey } from './payment/payMethods';
-import type { PaySheet, PollTimer } from './payment/paySheet';
+import { openKeysOf, paidKeyOf, paySlots, type PaySheet, type PollTimer } from './payment/paySheet';
 import { createPocketZeroInvoice, retryPocketZero } from './payment/pocketZero';
 import { checkStatus, startPoll, stopPoll } from './payment/polling';
 import { createQpayInvoice, retryQpay } from './payment/qpay';
 import type { BankLink } from './payment/replies';
 import { submitStorePay } from './payment/storePay';
+import { confirmInfo, type ConfirmedInfo } from './submit/orderDraft';
+import { orderServices, type OrderServices } from './submit/orderServices';
 import { rememberEmail } from './submit/rememberEmail';
+import { sheetOrder } from './submit/sheetOrder';
 import { submitOrder, type SubmittingSheet } from './submit/submitOrder';
 
 export interface OrderSheetOptions {
@@ -35,6 +38,8 @@ export interface OrderSheetOptions {
   readonly close: () => void;
   /** Puts the on-screen keyboard away. */
   readonly hideKeyboard: () => void;
+  /** The outbox and the keeper of open invoices; the app's own unless given. */
+  readonly orders?: OrderServices;
 }
 
 export class _OrderSheetState implements OrderInfo, OrderInfoHost, PaySheet, SubmittingSheet {
@@ -42,6 +47,7 @@ export class _OrderSheetState implements OrderInfo, OrderInfoHost, PaySheet, Sub
   readonly cartItems: readonly CartItem[] | null;
   readonly _savedProfile: UserProfile | null;
   readonly #options: OrderSheetOptions;
+  readonly _orders: OrderServices;
   #shown = false;
 
   /** 0: delivery information, 1: payment. */
@@ -84,9 +90,12 @@ export class _OrderSheetState implements OrderInfo, OrderInfoHost, PaySheet, Sub
   _pzError = '';
   _pzTimer: PollTimer = undefined;
   _submitting = false;
+  /** The information as it was when the customer pressed "Үргэлжлүүлэх"; what every order of this sheet carries. */
+  _confirmed: ConfirmedInfo | null = null;
 
   constructor(options: OrderSheetOptions) {
     this.#options = options;
+    this._orders = options.orders ?? orderServices;
     this.product = options.product;
     this.cartItems = options.cartItems;
     this._savedProfile = options.profile;
@@ -98,10 +107,17 @@ export class _OrderSheetState implements OrderInfo, OrderInfoHost, PaySheet, Sub
     this.#shown = true;
   }
 
-  /** The sheet has gone: its polling stops and late answers change nothing. */
+  /**
+   * The sheet has gone: its polling stops and late answers change nothing. Invoices it opened
+   * and did not submit are checked once more at once, and later by the keeper of open invoices.
+   */
   detach(): void {
     this.#shown = false;
     this._stopPolls();
+    const submitted = this._submitting ? paidKeyOf(this) : undefined;
+    const left = openKeysOf(this).filter((key) => key !== submitted);
+    this._orders.pending.release(left.map((key) => sheetOrder(this, key)));
+    if (left.length > 0) void this._orders.pending.check();
   }
 
   get _shown(): boolean {
@@ -134,9 +150,9 @@ export class _OrderSheetState implements OrderInfo, OrderInfoHost, PaySheet, Sub
     return this.product.hasDiscount || (this.cartItems ?? []).some((line) => line.product.hasDiscount);
   }
 
-  /** The main button of the payment step works once the chosen method is paid. */
+  /** The main button of the payment step works once an invoice is paid, until the order is on its way. */
   get _canConfirm(): boolean {
-    return { qpay: this._qpayPaid, storepay: this._spPaid, pocket: this._pzPaid }[this._pay];
+    return paidKeyOf(this) !== undefined && !this._submitting;
   }
 
   _update(change: (info: OrderInfo) => void): void {
@@ -173,9 +189,16 @@ export class _OrderSheetState implements OrderInfo, OrderInfoHost, PaySheet, Sub
       return;
     }
     this._rememberEmail();
+    this._confirmed = confirmInfo(this);
+    // Invoices already open pay for the order as it now reads.
+    for (const key of openKeysOf(this)) this._rememberInvoice(key);
     this._step = 1;
     this.redraw();
     void this._createQpayInvoice();
+  }
+
+  _rememberInvoice(key: PayKey): void {
+    void this._orders.pending.remember(key, paySlots[key].id(this), sheetOrder(this, key));
   }
 
   /** The "Мэдээлэл" tab: back to the information, with every invoice and poll left running. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _interest } from '../app/state';
 import { Product } from '../catalog/product';
 import { memoryPreferences, setPreferences } from '../platform/preferences';
-import { interestSaveDelayMs, interestTrack } from './interest';
+import { interestSaveDelayMs, interestTrack, saveInterestOnPageHide } from './interest';
 
 const bag = Product.fromJson({ brand: 'Kate Spade', name: 'Knott', category: ' bags crossbody bags' });
 const watch = Product.fromJson({ brand: 'GUCCI', name: 'G-Timeless', category: 'watch-men' });
@@ -55,5 +55,20 @@ describe('interestTrack', () => {
     interestTrack(watch, 1);
     await vi.advanceTimersByTimeAsync(interestSaveDelayMs);
     expect(_interest.value.get('b:GUCCI')).toBe(1);
+  });
+
+  it('writes interest of the last two seconds at once when the page goes away, and only once', async () => {
+    const prefs = memoryPreferences();
+    setPreferences(prefs);
+    const stop = saveInterestOnPageHide(window);
+    window.dispatchEvent(new Event('pagehide'));
+    expect(prefs.dump()['interest']).toBeUndefined();
+    interestTrack(watch, 2);
+    window.dispatchEvent(new Event('pagehide'));
+    expect(JSON.parse(prefs.dump()['interest'] as string)).toEqual({ 'b:GUCCI': 2, 'c:watch-men': 2 });
+    const write = vi.spyOn(prefs, 'setString');
+    await vi.advanceTimersByTimeAsync(interestSaveDelayMs);
+    expect(write).not.toHaveBeenCalled();
+    stop();
   });
 });

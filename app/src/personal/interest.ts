@@ -28,3 +28,14 @@ async function interestSave(): Promise<void> {
     // The map in memory stays current; only a restart would miss it.
   }
 }
+
+/** Writes interest still waiting for its delay when the page goes away; answers the function that stops it. */
+export function saveInterestOnPageHide(win: Window = window): () => void {
+  const hide = () => {
+    if (_interestSaveTimer === undefined) return;
+    clearTimeout(_interestSaveTimer);
+    void interestSave();
+  };
+  win.addEventListener('pagehide', hide);
+  return () => win.removeEventListener('pagehide', hide);
+}

@@ -2,7 +2,7 @@
 // registration token and our own service worker (public/push-sw.js) shows and opens the messages.
 import type { FirebaseApp } from 'firebase/app';
 import { settings } from '../server/settings';
-import { post } from '../server/storeApi';
+import { postWithin } from '../server/storeApi';
 import { firstScreenShown } from '../ui/firstScreen';
 import { serviceSlot } from './serviceSlot';
 
@@ -53,7 +53,7 @@ export function webPushMessaging(app: FirebaseApp): PushMessaging {
       const { getMessaging, getToken } = await import('firebase/messaging');
       const vapidKey = settings.firebaseVapidKey || undefined;
       const token = await getToken(getMessaging(app), { vapidKey, serviceWorkerRegistration: registration });
-      const { status } = await post('/api/push/tokens', { token, topic });
+      const { status } = await postWithin('/api/push/tokens', { token, topic });
       if (status < 200 || status > 299) throw new Error(`the store server answered ${status}`);
     },
 

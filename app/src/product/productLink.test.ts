@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _navKey, Navigator } from '../app/navigator';
 import { _liveProducts } from '../app/state';
 import { _allProducts } from '../catalog/builtinCatalog';
+import { _reelSlug } from '../catalog/product';
 import { testProduct } from '../catalog/testProduct';
 import { findBySlug, openProductWhenFound, productPath, slugFromPath } from './productLink';
 
@@ -33,8 +34,25 @@ describe('product addresses', () => {
 
   it('turns a product into its address and back', () => {
     const product = testProduct({ brand: 'GUCCI', name: hat });
-    expect(productPath(product)).toBe('/product/gucci-gg-supreme-baseball-hat-beige');
-    expect(findBySlug('gucci-gg-supreme-baseball-hat-beige', [testProduct({ name: 'x' }), product])).toBe(product);
+    const path = productPath(product);
+    expect(path).toMatch(/^\/product\/gucci-gg-supreme-baseball-hat-beige-[0-9a-z]+$/);
+    expect(findBySlug(slugFromPath(path)!, [testProduct({ name: 'x' }), product])).toBe(product);
+  });
+
+  it('reopens every built-in product from its own address, twins whose reel slugs are one included', () => {
+    const twins = _allProducts.filter((p, i) => _allProducts.findIndex((q) => _reelSlug(q.brand, q.name) === _reelSlug(p.brand, p.name)) !== i);
+    expect(twins.length).toBeGreaterThan(0);
+    for (const product of _allProducts) {
+      const slug = slugFromPath(productPath(product));
+      expect(slug === undefined ? undefined : findBySlug(slug, _allProducts)).toBe(product);
+    }
+  });
+
+  it('still finds a product from the cut slug of a push message or an older address', () => {
+    const bag = testProduct({ brand: 'MICHAEL KORS', name: 'Whitney Large Logo Shoulder Bag With Chain Strap In Black' });
+    const cut = _reelSlug(bag.brand, bag.name);
+    expect(productPath(bag)).not.toBe(`/product/${cut}`);
+    expect(findBySlug(cut, [bag])).toBe(bag);
   });
 });
 
@@ -45,7 +63,7 @@ describe('openProductWhenFound', () => {
     const nav = new Navigator('home');
     _navKey.current = nav;
     await expect(openProductWhenFound('gucci-gg-supreme-baseball-hat-beige')).resolves.toBe(true);
-    expect(topAddress(nav)).toBe('/product/gucci-gg-supreme-baseball-hat-beige');
+    expect(topAddress(nav)).toMatch(/^\/product\/gucci-gg-supreme-baseball-hat-beige-[0-9a-z]+$/);
     expect(_allProducts.some((p) => p.name === hat)).toBe(true);
   });
 
@@ -58,7 +76,7 @@ describe('openProductWhenFound', () => {
     _navKey.current = nav;
     await vi.advanceTimersByTimeAsync(500);
     await expect(opened).resolves.toBe(true);
-    expect(topAddress(nav)).toBe('/product/furla-live-only');
+    expect(topAddress(nav)).toBe(productPath(_liveProducts.value[0]!));
   });
 
   it('gives up quietly after 20 tries, about 10 s', async () => {

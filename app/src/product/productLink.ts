@@ -1,16 +1,16 @@
 // A product's own address in the app, and finding a product again from one.
 import { createElement } from 'react';
 import { _navKey } from '../app/navigator';
-import { onDemand, withModule } from '../app/onDemand';
+import { onDemand } from '../app/onDemand';
 import { currentCatalog } from '../catalog/currentCatalog';
-import { _reelSlug, type Product } from '../catalog/product';
+import { _reelSlug, productLinkSlug, readableSlug, type Product } from '../catalog/product';
 
 const appRoot = import.meta.env.BASE_URL;
 const productPrefix = `${appRoot}product/`;
 
 /** "/product/<slug>": where the app shows this product. */
 export function productPath(product: Product): string {
-  return productPrefix + _reelSlug(product.brand, product.name);
+  return productPrefix + productLinkSlug(product);
 }
 
 /** The slug in an address of the form "/product/<slug>", else undefined. */
@@ -25,18 +25,26 @@ export function slugFromPath(pathname: string): string | undefined {
   }
 }
 
-/** The first product of the catalog, in its order, whose slug is `slug`. */
+/**
+ * The product whose address slug is `slug`. Else, for a push message or an older address,
+ * the first product with that reel slug; else, for a product whose price or photo has since
+ * changed, the first with the address's readable part.
+ */
 export function findBySlug(slug: string, catalog: readonly Product[] = currentCatalog()): Product | undefined {
-  return catalog.find((p) => _reelSlug(p.brand, p.name) === slug);
+  const readable = slug.replace(/-[0-9a-z]+$/, '');
+  return (
+    catalog.find((p) => productLinkSlug(p) === slug) ??
+    catalog.find((p) => _reelSlug(p.brand, p.name) === slug) ??
+    catalog.find((p) => readableSlug(p.brand, p.name) === readable)
+  );
 }
 
 const productScreen = onDemand(() => import('./ProductDetailPage'));
 
-/** Pushes the product screen on top of whatever is showing. */
-export function openProductPage(product: Product): void {
-  withModule(productScreen, ({ ProductDetailPage }) => {
-    void _navKey.current?.push(createElement(ProductDetailPage, { product }), { path: productPath(product) });
-  });
+/** Pushes the product screen on top of whatever is showing (at once once its code is there); resolves when it closes. */
+export async function openProductPage(product: Product): Promise<void> {
+  const { ProductDetailPage } = productScreen.loaded ?? (await productScreen());
+  await _navKey.current?.push(createElement(ProductDetailPage, { product }), { path: productPath(product) });
 }
 
 export interface LookupTiming {

@@ -4,6 +4,7 @@ import { MemoryHaptics, setHaptics } from '../platform/haptics';
 import { MemoryShareSheet, setShareSheet, type ShareOutcome } from '../platform/shareSheet';
 import { settings } from '../server/settings';
 import { FloatingMessages } from '../ui/floatingMessages';
+import { productPath } from './productLink';
 import { _productShareText, COPIED_MESSAGE, shareProduct, shareText } from './share';
 
 describe('_productShareText', () => {
@@ -13,7 +14,7 @@ describe('_productShareText', () => {
   ])('with %s', (_, fields, pricePart) => {
     const product = testProduct({ brand: 'GUCCI', name: "GG Supreme Baseball Hat 'Beige'", price: '₮900,000', ...fields });
     expect(_productShareText(product)).toBe(
-      `GUCCI — GG Supreme Baseball Hat 'Beige'\n${pricePart} · 100% жинхэнэ баталгаатай\n${settings.storeBaseUrl}/product/gucci-gg-supreme-baseball-hat-beige`,
+      `GUCCI — GG Supreme Baseball Hat 'Beige'\n${pricePart} · 100% жинхэнэ баталгаатай\n${settings.storeBaseUrl}${productPath(product)}`,
     );
   });
 });

@@ -1,5 +1,5 @@
 // Sharing a text through the phone's share sheet, and the text that shares a product.
-import { _reelSlug, type Product } from '../catalog/product';
+import { productLinkSlug, type Product } from '../catalog/product';
 import { haptics } from '../platform/haptics';
 import { shareSheet, type ShareAnchor } from '../platform/shareSheet';
 import { settings } from '../server/settings';
@@ -31,6 +31,6 @@ export function shareProduct(anchor: Element | null, product: Product, messages:
 
 export function _productShareText(product: Product): string {
   const price = product.hasDiscount ? `${product.salePrice} (хямдралтай)` : product.price;
-  const address = `${settings.storeBaseUrl}/product/${_reelSlug(product.brand, product.name)}`;
+  const address = `${settings.storeBaseUrl}/product/${productLinkSlug(product)}`;
   return `${product.brand} — ${product.name}\n${price} · 100% жинхэнэ баталгаатай\n${address}`;
 }

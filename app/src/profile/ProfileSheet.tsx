@@ -3,6 +3,7 @@ import { _navKey } from '../app/navigator';
 import { useRoute } from '../app/routeContext';
 import { _profile, _themePref, type ThemePref } from '../app/state';
 import { _ContactRow } from '../home/ContactRow';
+import { FailedOrdersSection } from '../order/submit/FailedOrdersSection';
 import { phoneNumber } from '../home/ContactSheet';
 import { settings } from '../server/settings';
 import { SheetHandle } from '../ui/BottomSheet';
@@ -86,6 +87,7 @@ function ProfileSheet({ actions }: { actions: ProfileSheetActions }) {
           <span className={styles.line}>{state.line}</span>
         </span>
       </header>
+      <FailedOrdersSection />
       <p className={styles.label}>Харагдах байдал</p>
       <ThemeChooser onChoose={(pref) => state._chooseTheme(pref)} />
       <nav className={styles.menu}>

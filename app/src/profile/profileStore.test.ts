@@ -45,13 +45,16 @@ describe('profileLoad', () => {
   });
 
   const heightReal = profileText.replace('"height":0', '"height":170.0');
+  const whole = { onboarded: true, profile: true, theme: 'light', interests: 1 };
   it.each([
-    ['a profile that is not JSON', { profile: '{"name":' }, { onboarded: true, profile: false, theme: 'system', interests: 0 }],
-    ['a height written as 170.0', { profile: heightReal }, { onboarded: true, profile: false, theme: 'system', interests: 0 }],
-    ['a profile that is a list', { profile: '[]' }, { onboarded: true, profile: false, theme: 'system', interests: 0 }],
-    ['interests that are not JSON', { interest: 'x' }, { onboarded: true, profile: true, theme: 'light', interests: 0 }],
-    ['an interest weight as text', { interest: '{"b:A":1,"b:B":"2"}' }, { onboarded: true, profile: true, theme: 'light', interests: 0 }],
-  ])('stops at %s, keeping what came before', async (_, damage, expected) => {
+    ['a profile that is not JSON', { profile: '{"name":' }, { ...whole, profile: false }],
+    ['a height written as 170.0', { profile: heightReal }, { ...whole, profile: false }],
+    ['a profile that is a list', { profile: '[]' }, { ...whole, profile: false }],
+    ['interests that are not JSON', { interest: 'x' }, { ...whole, interests: 0 }],
+    ['an interest weight as text', { interest: '{"b:A":1,"b:B":"2"}' }, { ...whole, interests: 0 }],
+    ['an interest weight too large to be finite', { interest: '{"b:A":1e999}' }, { ...whole, interests: 0 }],
+    ['a theme that is none of the three', { theme: 'blue' }, { ...whole, theme: 'system' }],
+  ])('drops only %s, keeping every other value', async (_, damage, expected) => {
     install({ onboarded: true, profile: profileText, theme: 'light', interest: '{"b:A":1}', ...damage });
     await profileLoad();
     expect({
@@ -60,6 +63,13 @@ describe('profileLoad', () => {
       theme: _themePref.value,
       interests: _interest.value.size,
     }).toEqual(expected);
+  });
+
+  it('reads an onboarded flag stored with a value of another type as not onboarded', async () => {
+    const { prefs } = install({ theme: 'dark' });
+    prefs.putRaw('onboarded', '{"t":"b","v":"no"}');
+    await profileLoad();
+    expect([_onboarded.value, _themePref.value]).toEqual([false, 'dark']);
   });
 
   it('does not throw when the preferences are unavailable', async () => {

@@ -1,6 +1,6 @@
 // Loading and saving the profile: the device preferences hold the copy the app
 // reads, Firestore a best-effort mirror. None of these ever fails towards the caller.
-import { _interest, _onboarded, _profile, _themePref } from '../app/state';
+import { _interest, _onboarded, _profile, _themePref, type ThemePref } from '../app/state';
 import { PrefKey } from '../app/prefKeys';
 import { preferences } from '../platform/preferences';
 import { profileMirror } from '../platform/firebaseProfileMirror';
@@ -14,21 +14,32 @@ import { UserProfile } from './userProfile';
 export const mirrorWaitMs = 10_000;
 
 /**
- * Fills the onboarded flag, profile, theme and interests from the device. A failure
- * stops the load where it happens: what came before stays, the rest keeps its default.
+ * Fills the onboarded flag, profile, theme and interests from the device, each on its own:
+ * a damaged or unreadable value keeps its default and takes nothing else with it.
  */
 export async function profileLoad(): Promise<void> {
-  try {
-    const prefs = preferences();
+  const prefs = preferences();
+  await quietly(async () => {
     _onboarded.value = (await prefs.getBool(PrefKey.onboarded)) ?? false;
+  });
+  await quietly(async () => {
     const stored = await prefs.getString(PrefKey.profile);
     if (stored !== undefined) _profile.set(UserProfile.fromJson(asJsonObject(decodeJson(stored))));
-    _themePref.set((await prefs.getString(PrefKey.theme)) ?? 'system');
+  });
+  await quietly(async () => {
+    _themePref.set(themeOf(await prefs.getString(PrefKey.theme)));
+  });
+  await quietly(async () => {
     const interest = await prefs.getString(PrefKey.interest);
     if (interest !== undefined) addInterest(asJsonObject(JSON.parse(interest)));
-  } catch {
-    // A damaged store behaves as an empty one until the next save overwrites it.
-  }
+  });
+}
+
+const themes: readonly string[] = ['light', 'dark', 'system'] satisfies ThemePref[];
+
+/** A stored theme that is not one of the three texts follows the system. */
+export function themeOf(stored: string | undefined): ThemePref {
+  return stored !== undefined && themes.includes(stored) ? (stored as ThemePref) : 'system';
 }
 
 /** Makes `p` the current profile, then stores it on the device and mirrors it. */
@@ -71,7 +82,7 @@ export async function profileSkip(): Promise<void> {
 
 function addInterest(stored: Record<string, unknown>): void {
   const entries = Object.entries(stored);
-  if (!entries.every(([, weight]) => typeof weight === 'number')) throw new TypeError('interest weights must be numbers');
+  if (!entries.every(([, weight]) => typeof weight === 'number' && Number.isFinite(weight))) throw new TypeError('interest weights must be finite numbers');
   for (const [key, weight] of entries) _interest.value.set(key, weight as number);
 }
 

@@ -1,6 +1,7 @@
 // The store server's payment and order endpoints as the app calls them. Every
 // request stands alone: no cookie or credential. The browser adds "Origin" itself.
 import { settings } from './settings';
+import { timeLimits, withTimeLimit } from './timeLimit';
 
 /** A reply whose body was JSON; `json` is that body decoded. */
 export interface JsonReply {
@@ -8,20 +9,38 @@ export interface JsonReply {
   readonly json: unknown;
 }
 
-/** A JSON POST to the store server; rejects when no reply came. */
-export function post(path: string, body: unknown): Promise<Response> {
+/** The store server's answer to an order: its number when it took it. */
+export interface OrderReply {
+  readonly status: number;
+  readonly orderId: number | undefined;
+}
+
+function post(path: string, body: unknown, signal: AbortSignal): Promise<Response> {
   return fetch(`${settings.storeBaseUrl}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
     credentials: 'omit',
+    signal,
   });
 }
 
-/** Rejects when no reply came or its body is not JSON. */
-async function postJson(path: string, body: unknown): Promise<JsonReply> {
-  const response = await post(path, body);
-  return { status: response.status, json: JSON.parse(await response.text()) as unknown };
+/** A JSON POST whose reply must start within `ms`; rejects when none came. */
+export function postWithin(path: string, body: unknown, ms: number = timeLimits.other): Promise<Response> {
+  return withTimeLimit(ms, (signal) => post(path, body, signal));
+}
+
+/** Rejects when no reply came in time or its body is not JSON. */
+function postJson(path: string, body: unknown, ms: number = timeLimits.payment): Promise<JsonReply> {
+  return withTimeLimit(ms, async (signal) => {
+    const response = await post(path, body, signal);
+    return { status: response.status, json: JSON.parse(await response.text()) as unknown };
+  });
+}
+
+function orderIdOf(json: unknown): number | undefined {
+  const id = typeof json === 'object' && json !== null ? (json as Record<string, unknown>)['orderId'] : undefined;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : undefined;
 }
 
 export interface QpayInvoiceRequest {
@@ -53,6 +72,16 @@ export const storeApi = {
   storePayCheck: (requestId: string) => postJson('/api/storepay-check', { requestId }),
   pocketZeroInvoice: (r: PocketZeroInvoiceRequest) => postJson('/api/pocketzero', { amount: r.amount, orderNumber: r.orderNumber }),
   pocketZeroCheck: (orderNumber: string) => postJson('/api/pocketzero', { orderNumber }),
-  /** The reply's status only; rejects when no reply came. */
-  order: async (body: Readonly<Record<string, string>>): Promise<number> => (await post('/api/order', body)).status,
+  /** The reply's status, and the order's number when the body gives one; rejects when no reply came in time. */
+  order: (body: unknown): Promise<OrderReply> =>
+    withTimeLimit(timeLimits.order, async (signal) => {
+      const response = await post('/api/order', body, signal);
+      let json: unknown;
+      try {
+        json = JSON.parse(await response.text()) as unknown;
+      } catch {
+        json = undefined;
+      }
+      return { status: response.status, orderId: orderIdOf(json) };
+    }),
 };

@@ -1,18 +1,14 @@
 import type { Db } from './database';
 
-/** One entry of the authenticity register, as the app reads it. */
-export interface Certificate {
-  number: string;
-  brand: string;
-  product: string;
-  serial: string;
-  checkedDate: string;
-  images: string[];
-  checks: string[];
-}
+/**
+ * One entry of the authenticity register, kept as the register file writes it: only "number" is
+ * sure to be there; photos ("images", or a single "image"), details and checks may be missing.
+ */
+export type Certificate = { readonly number: string } & Readonly<Record<string, unknown>>;
 
+/** Stores the entries whose exact number is not stored yet; a number in another letter case is another entry. */
 export function insertCertificates(db: Db, certificates: readonly Certificate[]): void {
-  const insert = db.prepare('INSERT INTO certificates (number, data) VALUES (?, ?)');
+  const insert = db.prepare('INSERT INTO certificates (number, data) VALUES (?, ?) ON CONFLICT (number) DO NOTHING');
   for (const c of certificates) insert.run(c.number, JSON.stringify(c));
 }
 

@@ -1,11 +1,12 @@
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ProductJson } from '../catalog/catalogSource';
 import { _reelSlug } from '../../../app/src/catalog/product';
-import { storedCertificates } from './certificates';
+import { type Certificate, storedCertificates } from './certificates';
 import { openDatabase, type Db } from './database';
+import { LikeStore } from './likes';
 import { storedProducts } from './products';
 import { storedExtraReels } from './reels';
 import { defaultSeedSources, seedDatabase } from './seed';
@@ -33,12 +34,10 @@ describe('the seed data', () => {
     expect(products.length).toBeGreaterThanOrEqual(370 + 20);
     expect(slugs).toContain('gucci-ya1264126-g-timeless-38mm-unisex-watch');
     expect(slugs).toContain('balenciaga-tractor-leather-loafers');
-    expect(live.filter((p) => p.video !== undefined).map((p) => p.video)).toEqual([
-      '3f6c2a1e-8b4d-4e2a-9c1f-5a7d2e9b0c11',
-      '7a9e4b2c-1d3f-4a6b-8e5c-2f1a9d7c3b22',
-      'b2d8f6a4-5c1e-4f3a-9b7d-6e2c8a1f4d33',
-      'e5c1a9d7-3b2f-4e8a-a6c4-9d1b7f2e5a44',
-    ]);
+    const withVideo = live.filter((p) => p.video !== undefined);
+    expect(withVideo.length).toBeGreaterThanOrEqual(12);
+    expect(withVideo.every((p) => GUID.test(p.video!))).toBe(true);
+    expect(withVideo.some((p) => p.soldOut)).toBe(true);
     const some = (test: (p: ProductJson) => boolean) => live.some(test);
     expect(some((p) => (p.colors?.length ?? 0) > 0)).toBe(true);
     expect(some((p) => (p.variants?.length ?? 0) > 0)).toBe(true);
@@ -51,21 +50,53 @@ describe('the seed data', () => {
     }
   });
 
-  it('holds two extra reels, one with a call to action, and certificates whose photos are product photos', () => {
+  it('starts every reel of a fresh store with a like count', () => {
+    seedDatabase(db, defaultSeedSources, quiet);
+    const counts = new LikeStore(db).counts();
+    const reelSlugs = storedProducts(db)
+      .filter((p) => p.video !== undefined)
+      .map((p) => _reelSlug(p.brand, p.name))
+      .concat(storedExtraReels(db).map((r) => _reelSlug(r.title || 'VELUN STORE', r.caption)));
+    for (const slug of reelSlugs) expect(counts[slug]).toBeGreaterThan(0);
+  });
+
+  it('holds two extra reels, one with a call to action', () => {
     seedDatabase(db, defaultSeedSources, quiet);
     const reels = storedExtraReels(db);
     expect(reels.map((r) => r.video)).toEqual(['c4a7e2b9-6d1f-4b3a-8e2c-7f5d9a1b6c55', 'd9b3f1c6-2e8a-4d7b-9c5e-1a6f3b8d2e66']);
     expect(reels.every((r) => GUID.test(r.video))).toBe(true);
     expect(reels.filter((r) => r.ctaText && r.ctaUrl)).toHaveLength(1);
+  });
 
-    const photos = new Set(storedProducts(db).flatMap((p) => p.images));
+  it('holds certificates whose photos are product photos, covering what the result screen must cope with', () => {
+    seedDatabase(db, defaultSeedSources, quiet);
+    const productPhotos = new Set(storedProducts(db).flatMap((p) => p.images));
     const certs = storedCertificates(db);
-    expect(certs.length).toBeGreaterThanOrEqual(5);
+    const photosOf = (c: Certificate) => (Array.isArray(c.images) ? (c.images as string[]) : typeof c.image === 'string' ? [c.image] : []);
     expect(certs[0]!.number).toBe('VELUN-2025-0001');
-    for (const c of certs) {
-      expect(c.checks.length).toBeGreaterThan(0);
-      for (const image of c.images) expect(photos).toContain(image);
-    }
+    expect(certs.filter((c) => photosOf(c).length > 0).length).toBeGreaterThanOrEqual(5);
+    for (const photo of certs.flatMap(photosOf)) expect(productPhotos).toContain(photo);
+
+    const some = (test: (c: Certificate) => boolean) => certs.some(test);
+    expect(some((c) => Array.isArray(c.images) && c.images.length > 0)).toBe(true);
+    expect(some((c) => c.images === undefined && typeof c.image === 'string')).toBe(true);
+    expect(some((c) => c.images === undefined && c.image === undefined)).toBe(true);
+    expect(some((c) => c.serial === undefined)).toBe(true);
+    expect(some((c) => c.checks === undefined)).toBe(true);
+    expect(some((c) => typeof c.checkedDate === 'number')).toBe(true);
+    const upper = certs.map((c) => c.number.toUpperCase());
+    expect(new Set(upper).size).toBeLessThan(upper.length);
+  });
+
+  it('gives a database seeded with the earlier register the new entries and keeps the ones it holds', () => {
+    const earlier = { number: 'VELUN-2025-0001', brand: 'AS STORED', product: 'x', serial: 'x', checkedDate: 'x', images: [], checks: [] };
+    db.prepare('INSERT INTO certificates (number, data) VALUES (?, ?)').run(earlier.number, JSON.stringify(earlier));
+    db.prepare("INSERT INTO seeds (name, applied_at) VALUES ('certificates', '2025-01-01')").run();
+    seedDatabase(db, defaultSeedSources, quiet);
+    const certs = storedCertificates(db);
+    expect(certs[0]).toEqual(earlier);
+    expect(certs.map((c) => c.number)).toContain('velun-2025-0011');
+    expect(certs.filter((c) => c.number === 'VELUN-2025-0001')).toHaveLength(1);
   });
 });
 
@@ -95,5 +126,17 @@ describe('seedDatabase', () => {
     await writeFile(builtinCatalog, JSON.stringify([row, bad]));
     expect(() => seedDatabase(db, { builtinCatalog, seedDir: join(dir, 'none') }, quiet)).toThrow(message);
     expect(storedProducts(db)).toHaveLength(0);
+  });
+
+  it.each([
+    ['the same number twice', [{ number: 'VELUN-2025-0001' }, { number: 'VELUN-2025-0001' }], /row 1 repeats the number/],
+    ['a check list given as one text', [{ number: 'VELUN-2025-0001', checks: 'all good' }], /row 0 "checks"/],
+    ['a date given as an object', [{ number: 'VELUN-2025-0001', checkedDate: { y: 2025 } }], /row 0 "checkedDate"/],
+  ])('refuses a register with %s and stores none of it', async (_name, rows, message) => {
+    const seedDir = join(dir, 'seed');
+    await mkdir(seedDir);
+    await writeFile(join(seedDir, 'certificates.json'), JSON.stringify(rows));
+    expect(() => seedDatabase(db, { builtinCatalog: join(dir, 'none.json'), seedDir }, quiet)).toThrow(message);
+    expect(storedCertificates(db)).toHaveLength(0);
   });
 });

@@ -5,6 +5,7 @@ import type { ProductJson } from '../catalog/catalogSource';
 import { productProblem } from '../catalog/productJson';
 import { type Certificate, insertCertificates } from './certificates';
 import type { Db } from './database';
+import { insertLikes, type LikeCount } from './likes';
 import { insertProducts } from './products';
 import { type ExtraReel, insertExtraReels } from './reels';
 import { isRecord, isTextList } from '../util/jsonShape';
@@ -14,7 +15,7 @@ const packageDir = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 export interface SeedSources {
   /** The app's own catalog data, the one source of the built-in products. */
   builtinCatalog: string;
-  /** Folder of products.json, reels-extra.json and certificates.json. */
+  /** Folder of products.json, reels-extra.json, likes.json and certificates.json. */
   seedDir: string;
 }
 
@@ -37,7 +38,13 @@ export function seedDatabase(db: Db, sources: SeedSources, log: SeedLog): void {
     { name: 'builtin-catalog', file: sources.builtinCatalog, apply: (rows, file) => insertProducts(db, 'builtin', checkedProducts(rows, file)) },
     { name: 'live-products', file: join(sources.seedDir, 'products.json'), apply: (rows, file) => insertProducts(db, 'live', checkedProducts(rows, file)) },
     { name: 'reels-extra', file: join(sources.seedDir, 'reels-extra.json'), apply: (rows, file) => insertExtraReels(db, checkedReels(rows, file)) },
-    { name: 'certificates', file: join(sources.seedDir, 'certificates.json'), apply: (rows, file) => insertCertificates(db, checkedCertificates(rows, file)) },
+    { name: 'likes', file: join(sources.seedDir, 'likes.json'), apply: (rows, file) => insertLikes(db, checkedLikes(rows, file)) },
+    // Named anew whenever the register file gains entries, so a database seeded before takes them up.
+    {
+      name: 'certificates-2',
+      file: join(sources.seedDir, 'certificates.json'),
+      apply: (rows, file) => insertCertificates(db, checkedCertificates(rows, file)),
+    },
   ];
   const applied = new Set(db.prepare('SELECT name FROM seeds').pluck().all() as string[]);
   const mark = db.prepare('INSERT INTO seeds (name, applied_at) VALUES (?, ?)');
@@ -79,10 +86,26 @@ const checkedReels = (rows: unknown[], file: string) =>
     return texts.every((k) => typeof r[k] === 'string') ? undefined : `needs the texts ${texts.join(', ')}`;
   });
 
-const checkedCertificates = (rows: unknown[], file: string) =>
-  check<Certificate>(rows, file, (c) => {
-    if (!isRecord(c) || typeof c.number !== 'string' || !CERT_NUMBER.test(c.number)) return '"number" must look like VELUN-2025-0001';
-    const texts = ['brand', 'product', 'serial', 'checkedDate'] as const;
-    if (!texts.every((k) => typeof c[k] === 'string')) return `needs the texts ${texts.join(', ')}`;
-    return isTextList(c.images) && isTextList(c.checks) ? undefined : '"images" and "checks" must be arrays of texts';
+const SLUG = /^[a-z0-9-]{1,60}$/;
+
+const checkedLikes = (rows: unknown[], file: string) =>
+  check<LikeCount>(rows, file, (r) => {
+    if (!isRecord(r) || typeof r.slug !== 'string' || !SLUG.test(r.slug)) return '"slug" must be a reel slug';
+    return Number.isSafeInteger(r.count) && (r.count as number) >= 0 ? undefined : '"count" must be a whole number, 0 or more';
   });
+
+function checkedCertificates(rows: unknown[], file: string): Certificate[] {
+  const numbers = new Set<string>();
+  return check<Certificate>(rows, file, (c) => {
+    if (!isRecord(c) || typeof c.number !== 'string' || !CERT_NUMBER.test(c.number)) return '"number" must look like VELUN-2025-0001';
+    if (numbers.has(c.number)) return `repeats the number ${c.number}`;
+    numbers.add(c.number);
+    const texts = ['brand', 'product', 'serial', 'image'] as const;
+    const notText = texts.find((k) => c[k] !== undefined && typeof c[k] !== 'string');
+    if (notText) return `"${notText}" must be a text`;
+    if (c.checkedDate !== undefined && typeof c.checkedDate !== 'string' && typeof c.checkedDate !== 'number') return '"checkedDate" must be a text or a number';
+    const lists = ['images', 'checks'] as const;
+    const notList = lists.find((k) => c[k] !== undefined && !isTextList(c[k]));
+    return notList ? `"${notList}" must be an array of texts` : undefined;
+  });
+}

@@ -9,7 +9,8 @@ export function cspDirectives(config: Config): Record<string, string[]> {
   const hosts = unique([config.publicBaseUrl, config.catalogImageHost]);
   return {
     'default-src': ["'self'"],
-    'script-src': ["'self'"],
+    // Compiling WebAssembly (the QR decoder) is allowed; the modules still come from self only.
+    'script-src': ["'self'", "'wasm-unsafe-eval'"],
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'data:', 'blob:', ...hosts],
     'media-src': ["'self'", 'blob:', ...hosts],

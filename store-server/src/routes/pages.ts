@@ -58,8 +58,8 @@ export const pagesRoutes: FastifyPluginAsync<PagesRoutesOptions> = async (app, {
   app.get('/', (req, reply) => sendPage(req, reply));
 
   app.get<{ Params: { slug: string } }>('/product/:slug', (req, reply) => {
-    const product = catalog.bySlug(req.params.slug);
-    return sendPage(req, reply, product && productPreview(product, `${config.publicBaseUrl}/product/${slugOf(product)}`));
+    const product = catalog.byLinkSlug(req.params.slug);
+    return sendPage(req, reply, product && productPreview(product, `${config.publicBaseUrl}/product/${catalog.linkSlugOf(product)}`));
   });
 
   app.get<{ Querystring: { v?: unknown } }>('/reels', (req, reply) => {

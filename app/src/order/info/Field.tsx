@@ -34,6 +34,7 @@ export function TextBox({ controller, hint, keyboard, maxLines = 1, autoComplete
     placeholder: hint,
     autoComplete,
     value: controller.text,
+    maxLength: controller.maxLength,
   };
   const kind = keyboard ?? (maxLines > 1 ? 'multiline' : 'text');
   if (kind === 'multiline') {

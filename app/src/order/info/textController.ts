@@ -1,20 +1,22 @@
-import type { OrderInfo, OrderInfoHost } from '../orderInfoContract';
+import type { OrderInfoHost } from '../orderInfoContract';
+import { fieldLimits, type TextKey } from './fieldLimits';
 
-/** A text box's text and where its changes go. */
+/** A text box's text, its longest length and where its changes go. */
 export interface TextController {
   readonly text: string;
+  readonly maxLength: number;
   readonly onText: (text: string) => void;
 }
 
-type TextKey = { [K in keyof OrderInfo]: OrderInfo[K] extends string ? K : never }[keyof OrderInfo];
-
-/** Binds a text box to one text field of the sheet. */
+/** Binds a text box to one text field of the sheet; a longer text (pasted, say) is cut to the box's limit. */
 export function controllerOf(state: OrderInfoHost, key: TextKey): TextController {
+  const maxLength = fieldLimits[key];
   return {
     text: state[key],
+    maxLength,
     onText: (text) =>
       state._update((info) => {
-        info[key] = text;
+        info[key] = text.slice(0, maxLength);
       }),
   };
 }

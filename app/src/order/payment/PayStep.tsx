@@ -1,3 +1,4 @@
+import { settings } from '../../server/settings';
 import type { _OrderSheetState } from '../orderSheetState';
 import { _PayTab } from './PayTab';
 import { payKeys, payMethods, type PayKey } from './payMethods';
@@ -11,6 +12,11 @@ const views: Record<PayKey, (props: { state: _OrderSheetState }) => React.ReactN
   storepay: StorePayView,
   pocket: PocketZeroView,
 };
+
+/** Payment services take no ₮0 invoice, and the store server refuses one too. */
+function freeText(): string {
+  return `Энэ барааны төлөх үнэ ₮0 тул онлайнаар захиалах боломжгүй. ${settings.contactPhone} утсаар холбогдож захиална уу.`;
+}
 
 /** The payment step: the method tabs, the discounted-goods notice and the chosen method's view. */
 export function PayStep({ state }: { state: _OrderSheetState }) {
@@ -27,7 +33,13 @@ export function PayStep({ state }: { state: _OrderSheetState }) {
       {saleOnly && (
         <p className={styles.saleNotice}>🏷 Хямдралтай бараа тул зээлийн үйлчилгээ (StorePay, Pocket, SONO) ажиллахгүй. Зөвхөн QPay-ээр төлнө.</p>
       )}
-      <View state={state} />
+      {state._amount > 0 ? (
+        <View state={state} />
+      ) : (
+        <p className={styles.saleNotice} role="status">
+          {freeText()}
+        </p>
+      )}
     </div>
   );
 }

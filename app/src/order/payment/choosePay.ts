@@ -1,13 +1,16 @@
 import { createPocketZeroInvoice } from './pocketZero';
-import { payKeys, type PayKey } from './payMethods';
-import type { PaySheet } from './paySheet';
-import { resumePoll, stopPoll } from './polling';
+import type { PayKey } from './payMethods';
+import { paidKeyOf, type PaySheet } from './paySheet';
+import { resumePoll } from './polling';
 import { createQpayInvoice } from './qpay';
 
-/** A method tab: only the chosen method polls; QPay and PocketZero ask for an invoice if none is open. */
+/**
+ * A method tab. Every invoice the sheet opened keeps being polled, so a payment made on
+ * a method left behind still counts; once one is paid, the tabs stay on it.
+ */
 export function choosePay(s: PaySheet, key: PayKey): void {
+  if (paidKeyOf(s) !== undefined) return;
   s._pay = key;
-  for (const other of payKeys) if (other !== key) stopPoll(s, other);
   resumePoll(s, key);
   s.redraw();
   if (key === 'qpay') void createQpayInvoice(s);

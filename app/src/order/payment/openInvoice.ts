@@ -1,12 +1,13 @@
 import type { PayKey } from './payMethods';
-import { paySlots, type PaySheet } from './paySheet';
+import { paidKeyOf, paySlots, type PaySheet } from './paySheet';
 import type { Created } from './replies';
 
 export const connectionError = 'Холболтын алдаа';
 
 /**
- * Asks for an invoice unless one is open, being made or paid, then shows it and polls it,
- * or shows why there is none. A reply for a sheet that has gone changes nothing.
+ * Asks for an invoice unless one is open, being made or paid, or the sheet is already paid
+ * by another method or costs nothing; then shows it and polls it, or shows why there is none.
+ * A reply for a sheet that has gone changes nothing.
  */
 export async function openInvoice<T>(
   s: PaySheet,
@@ -16,7 +17,7 @@ export async function openInvoice<T>(
   refused: string,
 ): Promise<void> {
   const slot = paySlots[key];
-  if (slot.busy(s) || slot.paid(s) || slot.id(s) !== '') return;
+  if (slot.busy(s) || slot.id(s) !== '' || paidKeyOf(s) !== undefined || s._amount <= 0) return;
   slot.setBusy(s, true);
   slot.setError(s, '');
   s.redraw();
@@ -29,8 +30,10 @@ export async function openInvoice<T>(
   }
   if (!s._shown) return;
   slot.setBusy(s, false);
-  if (answer.ok) take(answer.value);
-  else slot.setError(s, answer.error || refused);
+  if (answer.ok) {
+    take(answer.value);
+    s._rememberInvoice(key);
+  } else slot.setError(s, answer.error || refused);
   s.redraw();
   if (answer.ok) slot.start(s);
 }

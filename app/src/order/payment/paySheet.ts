@@ -36,6 +36,8 @@ export interface PaySheet {
   _pzTimer: PollTimer;
   redraw(): void;
   _submitOrder(): Promise<void>;
+  /** Keeps a newly opened invoice, with the order it would pay for, beyond the sheet's life. */
+  _rememberInvoice(key: PayKey): void;
   _startQpayPoll(): void;
   _startSpPoll(): void;
   _startPzPoll(): void;
@@ -101,3 +103,13 @@ export const paySlots: Readonly<Record<PayKey, PaySlot>> = {
     check: (s) => s._checkPzStatus(),
   },
 };
+
+/** The method whose invoice is known paid; the first one paid is the order. */
+export function paidKeyOf(s: PaySheet): PayKey | undefined {
+  return (Object.keys(paySlots) as PayKey[]).find((key) => paySlots[key].paid(s));
+}
+
+/** The methods with an invoice or request open in this sheet. */
+export function openKeysOf(s: PaySheet): PayKey[] {
+  return (Object.keys(paySlots) as PayKey[]).filter((key) => paySlots[key].id(s) !== '');
+}

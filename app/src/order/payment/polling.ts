@@ -1,7 +1,7 @@
 // Status polling, alike for the three methods: a periodic check that does not wait
 // for the previous one, and a paid answer that submits the order.
 import { payMethods, type PayKey } from './payMethods';
-import { paySlots, type PaySheet } from './paySheet';
+import { paidKeyOf, paySlots, type PaySheet } from './paySheet';
 import { isPaid } from './replies';
 
 export function stopPoll(s: PaySheet, key: PayKey): void {
@@ -21,7 +21,10 @@ export function startPoll(s: PaySheet, key: PayKey): void {
   );
 }
 
-/** Asks whether the open invoice is paid; only the JSON value true counts, and a failure waits for the next tick. */
+/**
+ * Asks whether the open invoice is paid; only the JSON value true counts, and a failure waits
+ * for the next tick. The first invoice paid is the order: every poll stops and the tabs move to it.
+ */
 export async function checkStatus(s: PaySheet, key: PayKey): Promise<void> {
   const slot = paySlots[key];
   const id = slot.id(s);
@@ -35,8 +38,11 @@ export async function checkStatus(s: PaySheet, key: PayKey): Promise<void> {
   // An answer about an invoice the sheet has since let go of says nothing about the current one.
   if (!paid || slot.id(s) !== id) return;
   stopPoll(s, key);
-  if (!s._shown) return;
+  // A sheet that has gone, or one already paid another way, leaves this invoice to the keeper of open invoices.
+  if (!s._shown || paidKeyOf(s) !== undefined) return;
+  for (const other of Object.keys(paySlots) as PayKey[]) stopPoll(s, other);
   slot.setPaid(s);
+  s._pay = key;
   s.redraw();
   void s._submitOrder();
 }

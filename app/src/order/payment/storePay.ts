@@ -1,7 +1,7 @@
 import { storeApi } from '../../server/storeApi';
 import { connectionError } from './openInvoice';
 import { newReference } from './payMethods';
-import type { PaySheet } from './paySheet';
+import { paidKeyOf, type PaySheet } from './paySheet';
 import { storePayCreated } from './replies';
 
 /** "Хүсэлт илгээх": a loan request for the typed phone number. */
@@ -12,7 +12,7 @@ export async function submitStorePay(s: PaySheet): Promise<void> {
     s.redraw();
     return;
   }
-  if (s._spLoading) return;
+  if (s._spLoading || paidKeyOf(s) !== undefined || s._amount <= 0) return;
   s._spLoading = true;
   s._spError = '';
   s._spRequestId = '';
@@ -24,14 +24,17 @@ export async function submitStorePay(s: PaySheet): Promise<void> {
     );
     if (!s._shown) return;
     s._spLoading = false;
-    if (answer.ok) s._spRequestId = answer.value.requestId;
-    else s._spError = answer.error || 'Алдаа гарлаа';
+    if (answer.ok) {
+      s._spRequestId = answer.value.requestId;
+      s._rememberInvoice('storepay');
+    } else s._spError = answer.error || 'Алдаа гарлаа';
     s.redraw();
     if (answer.ok) s._startSpPoll();
-  } catch (error) {
+  } catch {
     if (!s._shown) return;
     s._spLoading = false;
-    s._spError = `${connectionError}: ${error instanceof Error ? error.message : String(error)}`;
+    // The browser's own words about the failure are English and mean nothing to the customer.
+    s._spError = connectionError;
     s.redraw();
   }
 }

@@ -4,7 +4,7 @@ import { orderNote } from './orderDraft';
 import { testDraft } from './testDraft';
 
 const common = ['product', 'price', 'brand', 'name', 'email'];
-const place = ['phone', 'city', 'district', 'khoroo', 'address', 'note', 'payment'];
+const place = ['phone', 'city', 'district', 'khoroo', 'address', 'note', 'payment', 'items'];
 
 describe('orderBody', () => {
   it.each([

@@ -1,9 +1,9 @@
 import { payMethods } from '../payment/payMethods';
-import type { OrderDraft } from './orderDraft';
+import type { OrderDraft, OrderItem } from './orderDraft';
 
-export type OrderBody = Readonly<Record<string, string>>;
+export type OrderBody = Readonly<Record<string, string | readonly OrderItem[]>>;
 
-/** The order as the store server takes it: fields in this order, the payment reference last. */
+/** The order as the store server takes it: fields in this order, the goods next to last, the payment reference last. */
 export function orderBody(d: OrderDraft): OrderBody {
   const method = payMethods[d.pay];
   return {
@@ -20,6 +20,7 @@ export function orderBody(d: OrderDraft): OrderBody {
     address: d.address,
     note: d.note,
     payment: method.orderName,
+    items: d.items.map((item) => ({ brand: item.brand, name: item.name, slug: item.slug, price: item.price })),
     [method.referenceField]: d.reference,
   };
 }

@@ -1,14 +1,18 @@
-// The order as it will be sent and copied: every value read once from the sheet.
-import type { Product } from '../../catalog/product';
+// The order as it will be sent and copied: the information as the customer confirmed it,
+// the goods and the payment that paid for them.
+import { _reelSlug, type Product } from '../../catalog/product';
 import { composeAddress } from '../../profile/address';
 import type { CartItem } from '../cartItem';
 import { linePrice } from '../linePrice';
 import type { OrderInfo } from '../orderInfoContract';
 import type { PayKey } from '../payment/payMethods';
 
-export interface OrderLine {
+/** One piece of goods as the store ships it. */
+export interface OrderItem {
+  readonly brand: string;
   readonly name: string;
-  /** The price the line pays. */
+  readonly slug: string;
+  /** The price to pay for it. */
   readonly price: string;
 }
 
@@ -17,8 +21,8 @@ export interface OrderDraft {
   /** The price to pay, as shown in the sheet's header. */
   readonly price: string;
   readonly brand: string;
-  /** The cart lines of a cart order; empty for a single product. */
-  readonly lines: readonly OrderLine[];
+  /** Every piece ordered: the product itself, or each cart line. */
+  readonly items: readonly OrderItem[];
   readonly name: string;
   readonly email: string;
   readonly ebarimt: string;
@@ -33,29 +37,24 @@ export interface OrderDraft {
   readonly reference: string;
 }
 
-/** What the draft is read from: the sheet's fields. */
-export interface OrderSource extends Readonly<OrderInfo> {
+/** The goods of one sheet. */
+export interface OrderGoods {
   readonly product: Product;
   readonly cartItems: readonly CartItem[] | null;
-  readonly _pay: PayKey;
-  readonly _qpayInvoiceId: string;
-  readonly _spRequestId: string;
-  readonly _pzOrderNumber: string;
 }
+
+/** The delivery information as the customer confirmed it with "Үргэлжлүүлэх". */
+export type ConfirmedInfo = Omit<OrderDraft, 'product' | 'price' | 'brand' | 'items' | 'pay' | 'reference'>;
 
 /** The e-barimt code, then the customer's note, each when given. */
 export function orderNote(ebarimt: string, note: string): string {
   return [ebarimt === '' ? '' : `e-barimt: ${ebarimt}`, note].filter((piece) => piece !== '').join(' · ');
 }
 
-export function orderDraft(s: OrderSource): OrderDraft {
+/** Reads the fields once; later edits of the boxes do not change what was confirmed. */
+export function confirmInfo(s: Readonly<OrderInfo>): ConfirmedInfo {
   const ebarimt = s._ebarimt.trim();
-  const references: Record<PayKey, string> = { qpay: s._qpayInvoiceId, storepay: s._spRequestId, pocket: s._pzOrderNumber };
   return {
-    product: s.product.name,
-    price: linePrice(s.product),
-    brand: s.product.brand,
-    lines: (s.cartItems ?? []).map((line) => ({ name: line.product.name, price: linePrice(line.product) })),
     name: s._name.trim(),
     email: s._email.trim(),
     ebarimt,
@@ -65,7 +64,21 @@ export function orderDraft(s: OrderSource): OrderDraft {
     khoroo: s._khoroo,
     address: composeAddress(s._addr, s._orts, s._floor, s._toot, s._entrance),
     note: orderNote(ebarimt, s._note.trim()),
-    pay: s._pay,
-    reference: references[s._pay],
+  };
+}
+
+export function orderItem(product: Product): OrderItem {
+  return { brand: product.brand, name: product.name, slug: _reelSlug(product.brand, product.name), price: linePrice(product) };
+}
+
+export function orderDraft(goods: OrderGoods, info: ConfirmedInfo, pay: PayKey, reference: string): OrderDraft {
+  return {
+    product: goods.product.name,
+    price: linePrice(goods.product),
+    brand: goods.product.brand,
+    items: goods.cartItems === null ? [orderItem(goods.product)] : goods.cartItems.map((line) => orderItem(line.product)),
+    ...info,
+    pay,
+    reference,
   };
 }

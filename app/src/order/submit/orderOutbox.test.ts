@@ -1,22 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryPreferences } from '../../platform/preferences';
-import { orderBody } from './orderBody';
+import { memoryPreferences, type MemoryPreferences } from '../../platform/preferences';
+import type { OrderReply } from '../../server/storeApi';
+import { orderBody, type OrderBody } from './orderBody';
 import { firstPauseMs, OrderOutbox, outcomeOf, type OutboxEntry } from './orderOutbox';
 import { testDraft } from './testDraft';
 
 const entry = (reference: string): OutboxEntry => ({ body: orderBody(testDraft({ reference })), text: `order ${reference}` });
 const stored = (e: OutboxEntry) => JSON.stringify(e);
 
-let prefs: ReturnType<typeof memoryPreferences>;
+let prefs: MemoryPreferences;
+let refused: [string, boolean][];
 let replies: (number | Error)[];
 let sent: string[];
 let outbox: OrderOutbox;
 
 /** Answers the next sendings in turn; once they run out, the store server takes everything. */
-function send(body: Readonly<Record<string, string>>): Promise<number> {
-  sent.push(body['qpayInvoiceId'] ?? '?');
+function send(body: OrderBody): Promise<OrderReply> {
+  sent.push(String(body['qpayInvoiceId']));
   const reply = replies.shift() ?? 200;
-  return reply instanceof Error ? Promise.reject(reply) : Promise.resolve(reply);
+  return reply instanceof Error ? Promise.reject(reply) : Promise.resolve({ status: reply, orderId: reply === 200 ? 7 : undefined });
 }
 
 const waiting = () => prefs.dump()['orderOutbox'];
@@ -27,7 +29,8 @@ beforeEach(() => {
   prefs = memoryPreferences();
   replies = [];
   sent = [];
-  outbox = new OrderOutbox({ preferences: () => prefs, send });
+  refused = [];
+  outbox = new OrderOutbox({ preferences: () => prefs, send, refused: (e, later) => refused.push([e.text, later]) });
 });
 
 afterEach(() => {
@@ -54,14 +57,14 @@ describe('outcomeOf', () => {
 
 describe('OrderOutbox', () => {
   it('lets an order go once the store server takes it', async () => {
-    expect(await outbox.submit(entry('a'))).toBe('sent');
+    expect(await outbox.submit(entry('a'))).toEqual({ outcome: 'sent', orderId: 7 });
     expect(sent).toEqual(['a']);
     expect(waiting()).toEqual([]);
   });
 
   it('keeps an order that got no reply, and sends it again after pauses that grow', async () => {
     replies = [new Error('offline'), 503, 500];
-    expect(await outbox.submit(entry('a'))).toBe('kept');
+    expect(await outbox.submit(entry('a'))).toEqual({ outcome: 'kept' });
     expect(waiting()).toEqual([stored(entry('a'))]);
 
     await vi.advanceTimersByTimeAsync(firstPauseMs - 1);
@@ -82,12 +85,22 @@ describe('OrderOutbox', () => {
   });
 
   it('sets an order the store server refuses for good aside, out of the outbox', async () => {
-    replies = [402];
-    expect(await outbox.submit(entry('a'))).toBe('refused');
+    replies = [402, new Error('offline'), 400];
+    expect(await outbox.submit(entry('a'))).toEqual({ outcome: 'refused' });
     expect(waiting()).toEqual([]);
     expect(failed()).toEqual([stored(entry('a'))]);
     await vi.advanceTimersByTimeAsync(60 * firstPauseMs);
     expect(sent).toEqual(['a']);
+    // One refused on a resend is told apart from the one the customer waited for.
+    await outbox.submit(entry('b'));
+    await vi.advanceTimersByTimeAsync(firstPauseMs);
+    expect(refused).toEqual([
+      ['order a', false],
+      ['order b', true],
+    ]);
+    expect((await outbox.failed()).map((e) => e.text)).toEqual(['order a', 'order b']);
+    await outbox.dismissFailed(entry('a'));
+    expect(failed()).toEqual([stored(entry('b'))]);
   });
 
   it('sends what an earlier run left, at start and whenever the browser is back online', async () => {
@@ -110,11 +123,11 @@ describe('OrderOutbox', () => {
   });
 
   it('holds one entry per payment and does not resend an order whose first sending is under way', async () => {
-    let answer!: (status: number) => void;
+    let answer!: (reply: OrderReply) => void;
     outbox = new OrderOutbox({
       preferences: () => prefs,
       send: (body) => {
-        sent.push(body['qpayInvoiceId'] ?? '?');
+        sent.push(String(body['qpayInvoiceId']));
         return new Promise((resolve) => (answer = resolve));
       },
     });
@@ -122,8 +135,8 @@ describe('OrderOutbox', () => {
     await vi.advanceTimersByTimeAsync(0);
     await outbox.resend();
     expect(sent).toEqual(['a']);
-    answer(200);
-    expect(await first).toBe('sent');
+    answer({ status: 200, orderId: 3 });
+    expect(await first).toEqual({ outcome: 'sent', orderId: 3 });
 
     replies = [];
     outbox = new OrderOutbox({ preferences: () => prefs, send: () => Promise.reject(new Error('offline')) });
@@ -132,9 +145,23 @@ describe('OrderOutbox', () => {
     expect(waiting()).toEqual([stored(entry('b'))]);
   });
 
-  it('still sends the order when the device store fails', async () => {
+  it('holds an order the device store cannot write, and keeps resending it while the app runs', async () => {
     prefs.failing = true;
-    expect(await outbox.submit(entry('a'))).toBe('sent');
-    expect(sent).toEqual(['a']);
+    replies = [new Error('offline'), 503];
+    expect(await outbox.submit(entry('a'))).toEqual({ outcome: 'kept' });
+    await vi.advanceTimersByTimeAsync(firstPauseMs);
+    expect(sent).toEqual(['a', 'a']);
+    await vi.advanceTimersByTimeAsync(2 * firstPauseMs);
+    expect(sent).toEqual(['a', 'a', 'a']);
+    await vi.advanceTimersByTimeAsync(60 * firstPauseMs);
+    expect(sent).toHaveLength(3);
+  });
+
+  it('sets a stored list that does not parse aside and starts a fresh one', async () => {
+    prefs.putRaw('orderOutbox', '{"t":"l","v":["{\\"body\\"');
+    replies = [new Error('offline')];
+    await outbox.submit(entry('a'));
+    expect(waiting()).toEqual([stored(entry('a'))]);
+    expect(prefs.dump()['orderOutboxDamaged']).toEqual(['{"t":"l","v":["{\\"body\\"']);
   });
 });

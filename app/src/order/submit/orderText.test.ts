@@ -32,10 +32,10 @@ describe('orderText', () => {
         product: 'Jet Set Tote + 2 бараа',
         price: '₮900,000',
         brand: 'Cart',
-        lines: [
-          { name: 'Jet Set Tote', price: '₮600,000' },
-          { name: 'Zip Wallet', price: '₮150,000' },
-          { name: 'Logo Belt', price: '₮150,000' },
+        items: [
+          { brand: 'MICHAEL KORS', name: 'Jet Set Tote', slug: 'michael-kors-jet-set-tote', price: '₮600,000' },
+          { brand: 'COACH', name: 'Zip Wallet', slug: 'coach-zip-wallet', price: '₮150,000' },
+          { brand: 'BOSS', name: 'Logo Belt', slug: 'boss-logo-belt', price: '₮150,000' },
         ],
         pay: 'storepay',
         reference: 'VLS1746064800000',
@@ -51,25 +51,10 @@ describe('orderText', () => {
     expect(text.endsWith('💳 Төлбөр: StorePay\nRequest ID: VLS1746064800000')).toBe(true);
   });
 
-  it('reads a cart of one line like a single product', () => {
-    const text = orderText(testDraft({ lines: [{ name: 'Jet Set Tote', price: '₮660,000' }] }));
-    expect(text).toContain('📦 Бараа: Jet Set Tote\n💰 Үнэ: ₮660,000\n');
-  });
-
   it.each([
-    [
-      'e-barimt and no e-mail',
-      { email: '', ebarimt: '12345678', note: 'e-barimt: 12345678' },
-      ['🧾 e-barimt: 12345678', '📝 e-barimt: 12345678'],
-      ['📧'],
-    ],
+    ['e-barimt and no e-mail', { email: '', ebarimt: '12345678', note: 'e-barimt: 12345678' }, ['🧾 e-barimt: 12345678', '📝 e-barimt: 12345678'], ['📧']],
     ['a note only', { note: 'Оройн 6-аас хойш' }, ['📝 Оройн 6-аас хойш'], ['🧾']],
-    [
-      'e-mail, code and note',
-      { ebarimt: '12345678', note: 'e-barimt: 12345678 · Оройн 6' },
-      ['📧 И-мэйл: bold@mail.mn\n🧾 e-barimt: 12345678\n📱', '📝 e-barimt: 12345678 · Оройн 6'],
-      [],
-    ],
+    ['e-mail, code and note', { ebarimt: '12345678', note: 'e-barimt: 12345678 · Оройн 6' }, ['📧 И-мэйл: bold@mail.mn\n🧾 e-barimt: 12345678\n📱', '📝 e-barimt: 12345678 · Оройн 6'], []],
   ])('with %s shows exactly the lines given', (_, change, present, absent) => {
     const text = orderText(testDraft(change));
     for (const piece of present) expect(text).toContain(piece);

@@ -5,8 +5,8 @@ const rule = '━'.repeat(14);
 
 function goods(d: OrderDraft): string[] {
   // One line in the cart reads like a single product.
-  if (d.lines.length < 2) return [`📦 Бараа: ${d.product}`, `💰 Үнэ: ${d.price}`];
-  return [...d.lines.map((line, i) => `📦 Бараа ${i + 1}: ${line.name} — ${line.price}`), `💰 Нийт: ${d.price}`];
+  if (d.items.length < 2) return [`📦 Бараа: ${d.product}`, `💰 Үнэ: ${d.price}`];
+  return [...d.items.map((line, i) => `📦 Бараа ${i + 1}: ${line.name} — ${line.price}`), `💰 Нийт: ${d.price}`];
 }
 
 /** The readable order the customer gets on the clipboard. */

@@ -1,35 +1,34 @@
-import { clipboard } from '../../platform/clipboard';
-import { cartClear } from '../cart';
-import { orderBody } from './orderBody';
-import { orderDraft, type OrderSource } from './orderDraft';
-import { notSentMs, notSentText, orderNotices } from './orderNotices';
-import { orderOutbox } from './orderOutbox';
-import { orderText } from './orderText';
+import { cartClear, cartRemove } from '../cart';
+import { paidKeyOf } from '../payment/paySheet';
+import type { OrderServices } from './orderServices';
+import { showOrderOutcome } from './orderOutcome';
+import { sheetOrder, type OrderSource } from './sheetOrder';
 
 export interface SubmittingSheet extends OrderSource {
   _submitting: boolean;
-  readonly _shown: boolean;
+  readonly _orders: OrderServices;
   _stopPolls(): void;
   _close(): void;
 }
 
 /**
- * Sends the paid order once per sheet, puts its text on the clipboard, empties the cart
- * and closes the sheet. An order the store server did not take waits on the device.
+ * Sends the paid order once per sheet, takes what was bought out of the cart, closes the
+ * sheet and shows the customer what became of the order, its text copied. An order the
+ * store server did not take waits in the outbox and is sent again.
  */
 export async function submitOrder(s: SubmittingSheet): Promise<void> {
-  if (s._submitting) return;
+  const key = paidKeyOf(s);
+  if (s._submitting || key === undefined) return;
   s._submitting = true;
-  const draft = orderDraft(s);
-  const text = orderText(draft);
-  const outcome = await orderOutbox.submit({ body: orderBody(draft), text });
-  try {
-    await clipboard().writeText(text);
-  } catch {
-    // The order is on its way all the same.
-  }
+  s.redraw();
+  const order = sheetOrder(s, key);
+  // Its invoice stays with the keeper of open invoices until the outbox holds the order.
+  const delivery = await s._orders.outbox.submit(order);
+  void s._orders.pending.forget(order);
   s._stopPolls();
-  cartClear();
+  // A product bought on its own leaves the rest of the cart; a cart order empties it.
+  if (s.cartItems === null) cartRemove(s.product);
+  else cartClear();
   if (s._shown) s._close();
-  if (outcome === 'kept') orderNotices.show(notSentText, notSentMs);
+  await showOrderOutcome(order, delivery);
 }

@@ -6,7 +6,7 @@ export function testDraft(change: Partial<OrderDraft> = {}): OrderDraft {
     product: 'Jet Set Tote',
     price: '₮660,000',
     brand: 'MICHAEL KORS',
-    lines: [],
+    items: [{ brand: 'MICHAEL KORS', name: 'Jet Set Tote', slug: 'michael-kors-jet-set-tote', price: '₮660,000' }],
     name: 'Бат Болд',
     email: 'bold@mail.mn',
     ebarimt: '',

@@ -87,7 +87,7 @@ export function _PromoBanner({ slides, wide, active = true }: Props) {
       state.frame(performance.now());
       state.pause();
       filling?.cancel();
-      paintFill(current);
+      if (fill) fill.style.transform = `translateX(${(state.barFill(current) - 1) * 100}%)`;
     };
   }, [state, active, moving, current]);
 

@@ -75,7 +75,7 @@ describe('the built app', () => {
     async (path) => {
       const res = await get(path);
       expect(res.status).toBe(404);
-      expect(JSON.parse(res.body.toString())).toEqual({ error: 'not found' });
+      expect(JSON.parse(res.body.toString())).toEqual({ code: 'not_found', error: 'Хүссэн зүйл олдсонгүй.' });
     },
   );
 
@@ -115,7 +115,7 @@ describe('the built app', () => {
   it('answers other methods on unknown paths with a JSON 404', async () => {
     const res = await fetch(`${server.url}/cart`, { method: 'POST' });
     expect(res.status).toBe(404);
-    expect(await res.json()).toEqual({ error: 'not found' });
+    expect(await res.json()).toEqual({ code: 'not_found', error: 'Хүссэн зүйл олдсонгүй.' });
   });
 
   it.each([TOTE_LINK, TOTE_SLUG])('a shared product address (/product/%s) carries its preview, escaped, ahead of the page’s own tags', async (slug) => {

@@ -5,6 +5,7 @@ import type { CatalogSource, ProductJson } from '../catalog/catalogSource';
 import { _reelSlug } from '../../../app/src/catalog/product';
 import type { Config } from '../config';
 import { encodeBoth, sendEncoded, type Encoded } from '../http/contentCoding';
+import { errorBody } from '../http/errors';
 import { AppShell } from '../pages/appShell';
 import { productPreview, productReelPreview, reelsPreview, withPreview, type LinkPreview } from '../pages/linkPreview';
 
@@ -74,6 +75,6 @@ export const pagesRoutes: FastifyPluginAsync<PagesRoutesOptions> = async (app, {
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0]!;
     if ((req.method === 'GET' || req.method === 'HEAD') && !SERVER_PATHS.test(path) && !FILE_PATHS.test(path)) return sendPage(req, reply);
-    return reply.code(404).send({ error: 'not found' });
+    return reply.code(404).send(errorBody(404));
   });
 };

@@ -1,6 +1,9 @@
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { precompress } from './build/precompress';
+import { preloadFile } from './build/preloadFile';
+import { serviceWorker } from './build/serviceWorker';
 
 const storeServer = process.env.VITE_DEV_STORE_SERVER ?? 'http://127.0.0.1:8080';
 
@@ -16,12 +19,19 @@ const staffPage: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [react(), staffPage],
+  plugins: [react(), staffPage, preloadFile('src/catalog/builtin-catalog.json'), serviceWorker(), precompress()],
   build: {
     outDir: 'dist',
     sourcemap: true,
-    // The staff console is a page of its own, so the customer's app carries none of its code.
-    rolldownOptions: { input: { index: 'index.html', staff: 'staff.html' } },
+    rolldownOptions: {
+      // The staff console is a page of its own, so the customer's app carries none of its code.
+      input: { index: 'index.html', staff: 'staff.html' },
+      output: {
+        // Firebase's chunks by name, so the service worker can leave them out of its copy.
+        chunkFileNames: (chunk) =>
+          chunk.moduleIds.some((id) => /[\\/]node_modules[\\/]@?firebase[\\/]/.test(id)) ? 'assets/firebase-[hash].js' : 'assets/[name]-[hash].js',
+      },
+    },
   },
   // Module workers, so the code decoder's worker loads ZXing only where the browser has no detector of its own.
   worker: { format: 'es' },
@@ -32,5 +42,6 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}'],
+    setupFiles: ['src/testSetup.ts'],
   },
 });

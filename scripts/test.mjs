@@ -1,5 +1,5 @@
-// The whole test run: install, lint and format check, type-check, unit tests, build,
-// browser tests, and one closing line that adds up every suite.
+// The whole test run: install, lint and format check, type-check, unit tests, build, the entry
+// script's budget, browser tests, and one closing line that adds up every suite.
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -52,6 +52,10 @@ console.log('\n— build');
 const built = run('npm', ['run', 'build', '-w', 'app'], { env });
 step('build app', built);
 if (built) {
+  console.log('\n— entry script budget');
+  const withinBudget = run('node', ['scripts/bundleBudget.mjs'], { env });
+  step('entry JavaScript within its gzip budget', withinBudget);
+  if (withinBudget) passed += 1;
   console.log('\n— browser tests');
   vitest('e2e', workspaceTests('e2e', 'test:e2e'));
 }

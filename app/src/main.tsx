@@ -1,43 +1,49 @@
 import './ui/global.css';
 import { StrictMode } from 'react';
-import { _initPush } from './app/push';
 import { VelunStoreApp } from './app/VelunStoreApp';
 import { wishListLoad } from './app/wishListStore';
 import { notifLoad } from './notify/notifSeen';
 import { cartLoad } from './order/cartStore';
-import { startOrderServices } from './order/submit/orderServices';
 import { browserRegistrations } from './platform/browserRegistrations';
 import { saveInterestOnPageHide } from './personal/interest';
 import { initFirebase } from './platform/firebase';
 import { registerPlatformServices } from './platform/registration';
+import { loadBuiltinCatalog } from './catalog/builtinCatalog';
 import { profileLoad } from './profile/profileStore';
 import { createAppRoot } from './ui/appRoot';
-import { loadFonts } from './ui/loadFonts';
+import { loadFontsWhenIdle } from './ui/loadFonts';
+import { whenSettled } from './ui/whenIdle';
+import { prefetchWhenIdle } from './app/onDemand';
+import { _onboarded } from './app/state';
+import { startAppUpdates } from './app/appUpdate';
 
 /** Start-up, step by step; each step waits for the one before unless it says otherwise. */
 async function main(): Promise<void> {
   // 1. UI bindings: the page element the app draws into.
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element');
-  loadFonts();
+  // The shipped catalog is already on its way (the page preloads it); the first screen needs it.
+  const builtinCatalog = loadBuiltinCatalog();
 
   // 2. Firebase; without a usable configuration the app runs without it.
   await initFirebase();
 
-  // 3. Push set-up, not waited for.
-  void _initPush();
+  // 3. Push set-up, not waited for, once the first screen's own requests are done.
+  whenSettled(() => void import('./app/push').then((push) => push._initPush()));
 
   // 4. The error display.
   const root = createAppRoot(container);
 
   // 5. The profile, theme and interests from the device.
   await profileLoad();
+  // A first start opens on the questionnaire: its code set off now rather than at the first draw.
+  if (!_onboarded.value) void import('./profile/OnboardingPage');
 
   // 6. The seen notifications, and the saved products and cart lines.
-  await Promise.all([notifLoad(), wishListLoad(), cartLoad()]);
+  await Promise.all([notifLoad(), wishListLoad(), cartLoad(), builtinCatalog]);
 
   // Paid orders an earlier run could not deliver go out again, and invoices it opened are checked, not waited for.
-  void startOrderServices();
+  void import('./order/submit/orderServices').then((orders) => orders.startOrderServices());
   saveInterestOnPageHide();
 
   // 7. The root component.
@@ -46,6 +52,12 @@ async function main(): Promise<void> {
       <VelunStoreApp />
     </StrictMode>,
   );
+  loadFontsWhenIdle();
+  // The other screens' code and the offline copy, once the first screen has all it needs.
+  whenSettled(() => {
+    prefetchWhenIdle();
+    void startAppUpdates();
+  });
 }
 
 registerPlatformServices(browserRegistrations);

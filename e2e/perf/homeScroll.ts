@@ -3,9 +3,9 @@
 //   npx tsx e2e/perf/homeScroll.ts
 // It serves app/dist, or the folder named by APP_DIR.
 import type { Page } from 'playwright-core';
-import { PHOTO_WIDTHS } from '../../app/src/catalog/photoWidths';
 import { launchBrowser, startStoreServer } from '../harness';
 import { gridHeading, homeList, openHome, touchDrag } from '../homeScreen';
+import { drawPhotos } from './drawPhotos';
 
 const cpuSlowdown = 4;
 /** One thumb flick, up the screen; the fling after it carries the list on. */
@@ -37,34 +37,6 @@ const countingScript = `
     requestAnimationFrame(frame);
   });
 `;
-
-/**
- * The store server draws each photo on its first request. It shares this machine's CPU with the
- * browser, which a phone does not, so the photos the cards can show are drawn before measuring.
- */
-async function drawPhotos(storeUrl: string): Promise<number> {
-  const products = (await (await fetch(`${storeUrl}/api/products`)).json()) as { images: string[] }[];
-  const addresses = products
-    .flatMap((product) => product.images.slice(0, 2))
-    .flatMap((url) =>
-      PHOTO_WIDTHS.map((width) => {
-        const address = new URL(url);
-        address.searchParams.set('w', String(width));
-        return address.href;
-      }),
-    );
-  const inParallel = 8;
-  for (let i = 0; i < addresses.length; i += inParallel) {
-    await Promise.all(
-      addresses.slice(i, i + inParallel).map(async (url) => {
-        const res = await fetch(url);
-        if (!res.ok) throw new Error(`${url}: ${res.status}`);
-        await res.arrayBuffer();
-      }),
-    );
-  }
-  return addresses.length;
-}
 
 async function readCounts(page: Page): Promise<{ tasks: number[]; frames: number[] }> {
   return page.evaluate(() => (window as unknown as { perf: { tasks: number[]; frames: number[] } }).perf);

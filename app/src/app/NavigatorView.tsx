@@ -1,12 +1,24 @@
-import { cloneElement, isValidElement, memo, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { BottomSheet } from '../ui/BottomSheet';
-import { Dialog } from '../ui/Dialog';
+import { cloneElement, isValidElement, memo, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
-import { SideDrawer } from '../ui/SideDrawer';
 import { useObservable } from '../ui/useObservable';
 import { lowestVisible, type Navigator, type Route } from './navigator';
+import { lazyOnDemand } from './onDemand';
 import styles from './NavigatorView.module.css';
 import { RouteContext, type RouteHandle } from './routeContext';
+
+// The first screen needs none of them.
+const BottomSheet = lazyOnDemand(
+  () => import('../ui/BottomSheet'),
+  (m) => m.BottomSheet,
+);
+const Dialog = lazyOnDemand(
+  () => import('../ui/Dialog'),
+  (m) => m.Dialog,
+);
+const SideDrawer = lazyOnDemand(
+  () => import('../ui/SideDrawer'),
+  (m) => m.SideDrawer,
+);
 
 // Long enough for the slowest way out: a screen under a 500 ms fade-in.
 const leaveMs = 500;
@@ -62,7 +74,10 @@ function RouteLayer({ navigator, layer: { route, leaving }, covered, isDark }: R
   const body = (
     <RouteContext value={handle}>
       <ErrorBoundary>
-        <RouteContent content={route.content} isDark={isDark} />
+        {/* A screen whose code is still on its way draws nothing until it arrives. */}
+        <Suspense fallback={null}>
+          <RouteContent content={route.content} isDark={isDark} />
+        </Suspense>
       </ErrorBoundary>
     </RouteContext>
   );
@@ -109,13 +124,14 @@ export function NavigatorView({ navigator, isDark }: { navigator: Navigator; isD
   return (
     <div className={styles.stack}>
       {layers.map((layer) => (
-        <RouteLayer
-          key={layer.route.id}
-          navigator={navigator}
-          layer={layer}
-          covered={!layer.leaving && floor !== undefined && layer.route.id < floor.id}
-          isDark={isDark}
-        />
+        <Suspense key={layer.route.id} fallback={null}>
+          <RouteLayer
+            navigator={navigator}
+            layer={layer}
+            covered={!layer.leaving && floor !== undefined && layer.route.id < floor.id}
+            isDark={isDark}
+          />
+        </Suspense>
       ))}
     </div>
   );

@@ -1,17 +1,24 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { HomePage } from '../home/HomePage';
 import { OrderNotice } from '../order/submit/OrderNotice';
-import { OnboardingPage } from '../profile/OnboardingPage';
 import { openProductWhenFound, slugFromPath } from '../product/productLink';
 import { markFirstScreenShown } from '../ui/firstScreen';
 import { openReelsWhenReady, reelSlugFromLocation } from '../reels/reelsLink';
+import { UpdatePrompt } from '../ui/UpdatePrompt';
 import { useObservable } from '../ui/useObservable';
 import { browserHistory } from './historyPort';
 import { _navKey, Navigator, setNavKey } from './navigator';
 import { NavigatorView } from './NavigatorView';
+import { lazyOnDemand } from './onDemand';
 import { _isDark, _onboarded, _themePref } from './state';
 import { applyDocumentTheme, effectiveDark } from './theme';
 import { useSystemDark } from './useSystemDark';
+
+// The questionnaire comes once per phone: its code is not in the entry script.
+const OnboardingPage = lazyOnDemand(
+  () => import('../profile/OnboardingPage'),
+  (m) => m.OnboardingPage,
+);
 
 function firstScreen() {
   return _onboarded.value ? <HomePage /> : <OnboardingPage edit={false} />;
@@ -52,6 +59,7 @@ export function VelunStoreApp() {
     <>
       <NavigatorView navigator={navigator} isDark={isDark} />
       <OrderNotice />
+      <UpdatePrompt />
     </>
   );
 }

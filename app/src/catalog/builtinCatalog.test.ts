@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import listedRows from '../../../scripts/catalog-rows.tsv?raw';
 import { settings } from '../server/settings';
 import rows from './builtin-catalog.json';
-import { _allProducts, expandImageHosts } from './builtinCatalog';
+import { _allProducts, builtinCatalogFrom, expandImageHosts, loadBuiltinCatalog } from './builtinCatalog';
 import { _reelSlug, type Product } from './product';
 
 const listed = listedRows.trim().split('\n').slice(1).map((line) => line.split('\t'));
@@ -152,5 +152,27 @@ describe('expandImageHosts', () => {
     ['/images/{store}/1.webp', '/images/{store}/1.webp'],
   ])('%s becomes %s', (address, expanded) => {
     expect(expandImageHosts(address, hosts)).toBe(expanded);
+  });
+});
+
+describe('loadBuiltinCatalog', () => {
+  it.each([
+    ['a failed request', () => Promise.reject(new TypeError('offline'))],
+    ['an error answer', () => Promise.resolve(new Response('gone', { status: 404 }))],
+  ])('keeps the catalog it has after %s', async (_, fetchFile) => {
+    const before = _allProducts;
+    await loadBuiltinCatalog(fetchFile as typeof fetch);
+    expect(_allProducts).toBe(before);
+  });
+
+  it('reads the shipped file into products', async () => {
+    const asked: string[] = [];
+    await loadBuiltinCatalog((async (url: string) => {
+      asked.push(url);
+      return Response.json(rows.slice(0, 2));
+    }) as typeof fetch);
+    expect(asked).toEqual([expect.stringMatching(/builtin-catalog.*\.json$/)]);
+    expect(_allProducts.map((p) => p.name)).toEqual(rows.slice(0, 2).map((r) => r.name));
+    builtinCatalogFrom(rows);
   });
 });

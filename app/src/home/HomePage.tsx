@@ -1,20 +1,18 @@
 import { useContext, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { _navKey } from '../app/navigator';
+import { onDemand, withModule } from '../app/onDemand';
 import { RouteContext } from '../app/routeContext';
 import { _profile } from '../app/state';
 import { HomeBell } from '../notify/HomeBell';
-import { CartPage } from '../order/CartPage';
 import { openProductPage } from '../product/productLink';
-import { openProfileEditor } from '../profile/OnboardingPage';
 import { openReelsPage } from '../reels/reelsLink';
-import { showProfileSheet } from '../profile/ProfileSheet';
 import { FloatingMessage } from '../ui/FloatingMessage';
 import { FloatingMessages } from '../ui/floatingMessages';
 import { useObservable } from '../ui/useObservable';
 import { openVerifyScan } from '../verify/openVerifyScan';
 import { BottomNav } from './BottomNav';
 import { _ensureCardTicker } from './cardImageTicker';
-import { showContactSheet } from './ContactSheet';
+import { showContactSheet } from './lazyContactSheet';
 import { FilterBadges } from './FilterBadges';
 import { HomeGrid } from './HomeGrid';
 import { HomeHeader } from './HomeHeader';
@@ -29,7 +27,6 @@ import { SortMenu } from './SortMenu';
 import { useElementWidth } from './useElementWidth';
 import { useFilterDrawer } from './useFilterDrawer';
 import { useHomeState } from './useHomeState';
-import { WishListPage } from './WishListPage';
 
 const refreshedMessageMs = 1600;
 /** The bottom bar's height above the system inset; floating messages stand clear of it. */
@@ -37,8 +34,12 @@ const bottomBarHeight = 62;
 
 const slideActions = { openContactSheet: showContactSheet, openVerifyScan, openReels: openReelsPage };
 
-const openCart = () => void _navKey.current?.push(<CartPage />);
-const openWishList = () => void _navKey.current?.push(<WishListPage />);
+const cartPage = onDemand(() => import('../order/CartPage'));
+const wishListPage = onDemand(() => import('./WishListPage'));
+const profileEditor = onDemand(() => import('../profile/OnboardingPage'));
+const profileSheet = onDemand(() => import('../profile/ProfileSheet'));
+const openCart = () => withModule(cartPage, ({ CartPage }) => void _navKey.current?.push(<CartPage />));
+const openWishList = () => withModule(wishListPage, ({ WishListPage }) => void _navKey.current?.push(<WishListPage />));
 
 /** The browser's text size against its default: the user's text scale. */
 function textScale(): number {
@@ -52,8 +53,8 @@ function HomeScreen({ state, messages }: { state: _HomePageState; messages: Floa
   const profile = useObservable(_profile);
   // The profile screens may change what is not observed (the interests), so they ask for a redraw.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const editProfile = () => void openProfileEditor().then(redraw);
-  const openProfile = () => showProfileSheet({ onChange: redraw, onContact: showContactSheet });
+  const editProfile = () => withModule(profileEditor, ({ openProfileEditor }) => void openProfileEditor().then(redraw));
+  const openProfile = () => withModule(profileSheet, ({ showProfileSheet }) => showProfileSheet({ onChange: redraw, onContact: showContactSheet }));
   const active = !(useContext(RouteContext)?.covered ?? false);
   const page = useRef<HTMLDivElement>(null);
   const width = useElementWidth(page);

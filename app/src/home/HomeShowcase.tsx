@@ -17,11 +17,14 @@ import { _SectionTitle } from './SectionTitle';
 import type { SlideActions } from './homeSlides';
 import { _Ticker } from './Ticker';
 import { useInView } from './useInView';
+import { useAfterFirstPaint } from '../ui/useAfterFirstPaint';
 
 /** The categories of the home page's picture tiles, in their order. */
 export const _homeCats = ['Bag', 'Wallet', 'Watch', 'Boot & Sandal', 'Хямдарсан', 'Шинэ', 'Glasses', 'Men'] as const;
 
 const miniCardRowHeight = 236;
+/** The brand circles a phone shows before the row is scrolled. */
+const firstBrands = 5;
 
 interface Props {
   readonly state: _HomePageState;
@@ -59,6 +62,7 @@ export function HomeShowcase({ state, width, active, open, onOpenProduct, onEdit
   const sale = state._salePicks;
   const wide = width >= 600;
   const tiles = { '--columns': categoryColumns(width) } as CSSProperties;
+  const belowFold = useAfterFirstPaint();
   return (
     <div ref={box} className={styles.showcase}>
       <div className={styles.ticker}>
@@ -74,11 +78,11 @@ export function HomeShowcase({ state, width, active, open, onOpenProduct, onEdit
       </div>
       <_SectionTitle title="Брэндүүд" action="Бүгд →" onAction={() => state._pageKey.openDrawer()} />
       <ScrollRow height={84} gap={12}>
-        {[..._brandGroups(state._workingList)].map(([logo, brands]) => (
+        {[..._brandGroups(state._workingList)].slice(0, belowFold ? undefined : firstBrands).map(([logo, brands]) => (
           <_BrandCircle key={logo} logo={logo} size={74} selected={false} onTap={() => state._pickBrands(brands)} />
         ))}
       </ScrollRow>
-      {picks.length > 0 ? (
+      {!belowFold ? null : picks.length > 0 ? (
         <>
           <_SectionTitle title="✨ Танд зориулсан" action="Тохируулах" onAction={onEditProfile} />
           <ScrollRow height={miniCardRowHeight} gap={10}>
@@ -94,7 +98,7 @@ export function HomeShowcase({ state, width, active, open, onOpenProduct, onEdit
       ) : (
         <InvitationCard onTap={onEditProfile} />
       )}
-      {sale.length > 0 && (
+      {belowFold && sale.length > 0 && (
         <>
           <_SectionTitle title="🏷️ Хямдралтай бараа" action="Бүгд →" onAction={() => state._pickCat('Хямдарсан')} />
           <ScrollRow height={miniCardRowHeight} gap={10}>

@@ -1,6 +1,6 @@
-import { useLayoutEffect, useReducer, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
 import styles from './PromoBanner.module.css';
-import { _PromoBannerState } from './promoBannerState';
+import { _PromoBannerState, SLIDE_MS } from './promoBannerState';
 import { _PromoSlide } from './PromoSlide';
 import type { _Slide } from './slide';
 import { useFrameLoop } from './useFrameLoop';
@@ -46,17 +46,50 @@ export function _PromoBanner({ slides, wide, active = true }: Props) {
     paintTrack();
     slides.forEach((_, i) => paintFill(i));
   });
+  // Frames run only while the slides move (a swipe, or the move to the next slide). In between, the
+  // bar fills as an animation the compositor plays and a timer moves on when it is full, so the
+  // page's own thread does nothing while the banner rests.
+  const [moving, setMoving] = useState(true);
   useFrameLoop(
     {
       frame(now) {
         state.frame(now);
         paintTrack();
         paintFill(state._current);
+        if (!state._pages.dragging && !state._pages.animating) setMoving(false);
       },
       stop: () => state.pause(),
     },
-    active,
+    active && moving,
   );
+  const current = state._current;
+  useEffect(() => {
+    if (!active || moving) return;
+    if (state._pages.dragging || state._pages.animating) {
+      setMoving(true);
+      return;
+    }
+    state.frame(performance.now());
+    const progress = state._progress.value;
+    const remaining = (1 - progress) * SLIDE_MS;
+    const fill = fills.current[current];
+    const filling = fill?.animate?.([{ transform: `translateX(${(progress - 1) * 100}%)` }, { transform: 'translateX(0)' }], {
+      duration: remaining,
+      fill: 'forwards',
+    });
+    const timer = setTimeout(() => {
+      state.frame(performance.now());
+      setMoving(true);
+    }, remaining);
+    return () => {
+      clearTimeout(timer);
+      // The time rested counts towards the slide, as frames would have counted it.
+      state.frame(performance.now());
+      state.pause();
+      filling?.cancel();
+      if (fill) fill.style.transform = `translateX(${(state.barFill(current) - 1) * 100}%)`;
+    };
+  }, [state, active, moving, current]);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     swallowClick.current = false;
@@ -74,6 +107,7 @@ export function _PromoBanner({ slides, wide, active = true }: Props) {
       g.dragging = true;
       e.currentTarget.setPointerCapture(e.pointerId);
       state._pages.dragStart(g.x, e.currentTarget.clientWidth, performance.now());
+      setMoving(true);
     }
     state._pages.dragMove(e.clientX, performance.now());
   };

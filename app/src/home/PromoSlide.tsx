@@ -1,4 +1,5 @@
 import type { CSSProperties, KeyboardEvent } from 'react';
+import { photoSources } from '../ui/photoSources';
 import { cssLinear, elasticOut, interval } from './curves';
 import styles from './PromoSlide.module.css';
 import type { _Slide } from './slide';
@@ -45,7 +46,18 @@ export function _PromoSlide({ slide, active, wide }: Props) {
       {photo !== undefined && (
         <div className={styles.pictureSpot}>
           <div className={join(styles.picture, active && styles.pictureIn)}>
-            <img src={photo} alt="" draggable={false} decoding="async" />
+            {/* The first screen's largest picture: asked for first, in the width it shows at. */}
+            <img
+              src={photo}
+              {...photoSources(photo, wide ? '220px' : '130px', false)}
+              width={wide ? 220 : 130}
+              height={wide ? 220 : 130}
+              fetchPriority={active ? 'high' : 'low'}
+              loading={active ? undefined : 'lazy'}
+              alt=""
+              draggable={false}
+              decoding="async"
+            />
           </div>
         </div>
       )}

@@ -1,12 +1,14 @@
 import { useEffect } from 'react';
 import { _navKey } from '../app/navigator';
-import { FilterDrawer } from './FilterDrawer';
+import { onDemand, withModule } from '../app/onDemand';
 import type { _HomePageState } from './homePageState';
 
 /**
  * Shows the filter drawer on the screen stack whenever `_pageKey.openDrawer()` is called,
  * so the back action closes it like any overlay; the key reads closed again once it has gone.
  */
+const filterDrawer = onDemand(() => import('./FilterDrawer'));
+
 export function useFilterDrawer(state: _HomePageState): void {
   useEffect(() => {
     const key = state._pageKey;
@@ -17,7 +19,7 @@ export function useFilterDrawer(state: _HomePageState): void {
         key.closeDrawer();
         return;
       }
-      void nav.showDrawer(<FilterDrawer state={state} />).then(() => key.closeDrawer());
+      withModule(filterDrawer, ({ FilterDrawer }) => void nav.showDrawer(<FilterDrawer state={state} />).then(() => key.closeDrawer()));
     });
   }, [state]);
 }

@@ -1,31 +1,28 @@
-import { useContext, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { RouteContext } from '../app/routeContext';
-import { useFrameLoop } from '../home/useFrameLoop';
 import { BellRingingIcon } from '../ui/icons';
 import styles from './ShakeBell.module.css';
 import { swingAngle, swingCycleMs } from './swing';
 
 const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
-/** The ringing bell, swung about its top centre while shown and while its screen is not covered. */
+/** The swing sampled finely enough that straight steps between samples look like the curve. */
+const swingSteps = 60;
+const swingFrames: Keyframe[] = Array.from({ length: swingSteps + 1 }, (_, i) => ({ transform: `rotate(${swingAngle(i / swingSteps)}rad)` }));
+
+/**
+ * The ringing bell, swung about its top centre while shown and while its screen is not covered.
+ * The swing is a transform animation the compositor plays: the page's own thread does nothing per frame.
+ */
 export function _ShakeBell() {
   const icon = useRef<HTMLSpanElement>(null);
-  const start = useRef<number | null>(null);
   const covered = useContext(RouteContext)?.covered ?? false;
-  useFrameLoop(
-    {
-      frame(now) {
-        start.current ??= now;
-        const t = ((now - start.current) % swingCycleMs) / swingCycleMs;
-        if (icon.current) icon.current.style.transform = `rotate(${swingAngle(t)}rad)`;
-      },
-      stop() {
-        start.current = null;
-        if (icon.current) icon.current.style.transform = '';
-      },
-    },
-    !covered && !reducedMotion(),
-  );
+  useEffect(() => {
+    const bell = icon.current;
+    if (!bell || covered || reducedMotion() || typeof bell.animate !== 'function') return;
+    const swing = bell.animate(swingFrames, { duration: swingCycleMs, iterations: Number.POSITIVE_INFINITY });
+    return () => swing.cancel();
+  }, [covered]);
   return (
     <span ref={icon} className={styles.bell} data-shaking="">
       <BellRingingIcon size={23} />

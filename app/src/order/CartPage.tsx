@@ -10,7 +10,7 @@ import type { CartItem } from './cartItem';
 import { CartLine } from './CartLine';
 import { _CartPageState } from './cartPageState';
 import styles from './CartPage.module.css';
-import { _showOrderSheet } from './OrderSheet';
+import { _showOrderSheet } from './lazyOrderSheet';
 
 function EmptyCart() {
   return (

@@ -6,7 +6,7 @@ import { easeOutCubic } from '../home/curves';
 import { PageSwiper } from '../home/pageSwiper';
 import { easeOut, ScrollController } from '../home/scrollController';
 import { cartAdd } from '../order/cart';
-import { _showOrderSheet } from '../order/OrderSheet';
+import { _showOrderSheet } from '../order/lazyOrderSheet';
 import { interestTrack } from '../personal/interest';
 import { FloatingMessages } from '../ui/floatingMessages';
 import { _openImageViewer } from './openImageViewer';

@@ -1,9 +1,9 @@
 // A product's own address in the app, and finding a product again from one.
 import { createElement } from 'react';
 import { _navKey } from '../app/navigator';
+import { onDemand } from '../app/onDemand';
 import { currentCatalog } from '../catalog/currentCatalog';
 import { _reelSlug, productLinkSlug, readableSlug, type Product } from '../catalog/product';
-import { ProductDetailPage } from './ProductDetailPage';
 
 const appRoot = import.meta.env.BASE_URL;
 const productPrefix = `${appRoot}product/`;
@@ -39,8 +39,11 @@ export function findBySlug(slug: string, catalog: readonly Product[] = currentCa
   );
 }
 
-/** Pushes the product screen on top of whatever is showing; resolves when it closes. */
+const productScreen = onDemand(() => import('./ProductDetailPage'));
+
+/** Pushes the product screen on top of whatever is showing (at once once its code is there); resolves when it closes. */
 export async function openProductPage(product: Product): Promise<void> {
+  const { ProductDetailPage } = productScreen.loaded ?? (await productScreen());
   await _navKey.current?.push(createElement(ProductDetailPage, { product }), { path: productPath(product) });
 }
 

@@ -1,12 +1,11 @@
 // Opening the feed: from the home screen with its working list, or from a shared "/reels?v=<slug>".
 import { createElement } from 'react';
 import { _navKey } from '../app/navigator';
+import { onDemand, withModule } from '../app/onDemand';
 import { _liveProducts } from '../app/state';
 import { currentCatalog } from '../catalog/currentCatalog';
 import type { Product } from '../catalog/product';
-import { preloadHls } from '../platform/hlsVideoPlayers';
 import { slugLookup, type LookupTiming } from '../product/productLink';
-import { ReelsPage } from './ReelsPage';
 
 const reelsPath = `${import.meta.env.BASE_URL}reels`;
 
@@ -17,9 +16,14 @@ export function reelSlugFromLocation(pathname: string, search: string): string |
 }
 
 /** Pushes the feed over whatever is showing; the player's code starts loading with the tap. */
+const reelsScreen = onDemand(() => import('./ReelsPage'));
+
 export function openReelsPage(products: readonly Product[], linkedSlug?: string): void {
-  preloadHls().catch(() => {});
-  void _navKey.current?.push(createElement(ReelsPage, { products, linkedSlug }), { path: reelsPath, entrance: 'fade' });
+  // The player's module and hls.js set off beside the feed's own code.
+  import('../platform/hlsVideoPlayers').then((players) => players.preloadHls()).catch(() => {});
+  withModule(reelsScreen, ({ ReelsPage }) => {
+    void _navKey.current?.push(createElement(ReelsPage, { products, linkedSlug }), { path: reelsPath, entrance: 'fade' });
+  });
 }
 
 /**

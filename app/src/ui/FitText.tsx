@@ -14,20 +14,20 @@ export function FitText({ children, className }: Props) {
   useLayoutEffect(() => {
     const outer = box.current;
     const inner = line.current;
-    if (!outer || !inner) return;
-    let scale = 1;
-    inner.style.transform = '';
-    // Set here rather than drawn, so the scale read back always matches the one on screen.
-    const fit = () => {
-      const natural = inner.getBoundingClientRect().width / scale;
-      const room = outer.getBoundingClientRect().width;
-      scale = natural > room ? room / natural : 1;
+    if (!outer || !inner || typeof ResizeObserver === 'undefined') return;
+    // Both widths come from the observer, never read back from the page: the boxes of a whole
+    // screen are measured in one layout, and each is fitted again only when one of its sizes changes
+    // (the text's also when the packaged font arrives). The observer reports before the first paint.
+    let room = 0;
+    let natural = 0;
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        if (entry.target === outer) room = entry.contentRect.width;
+        else natural = entry.contentRect.width;
+      }
+      const scale = natural > room && room > 0 ? room / natural : 1;
       inner.style.transform = scale < 1 ? `scale(${scale})` : '';
-    };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    // The text also changes width once the packaged font arrives.
-    const observer = new ResizeObserver(fit);
+    });
     observer.observe(outer);
     observer.observe(inner);
     return () => observer.disconnect();

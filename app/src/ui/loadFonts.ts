@@ -1,15 +1,19 @@
+import { type IdleScheduler, whenIdle } from './whenIdle';
+
 /** The weights the screens use. */
 export const fontWeights = [400, 500, 600, 700, 800] as const;
-// Latin, Cyrillic, the Mongolian Ө and Ү, and ₮ each come in a separate file of the font.
-const sample = 'Aa Бб Өө Үү ₮';
 
 /**
- * Asks for every face of the app's font at start. Faces load when text first needs them, and each
- * arrival lays out the whole page again: met first in the middle of a scroll, that is a stall.
+ * Once the first screen is up and the page is idle, asks for every weight not yet in use. A face
+ * first met in the middle of a scroll would lay the page out again when it arrives; fetched
+ * ahead, it is there before the text that needs it. The first screen's faces come on their own,
+ * the two most used preloaded from the page.
  */
-export function loadFonts(fonts: Pick<FontFaceSet, 'load'> | undefined = document.fonts): void {
-  for (const weight of fontWeights) {
-    // A face that fails leaves the fallback font in its place; nothing to tell the customer.
-    fonts?.load(`${weight} 16px "Noto Sans"`, sample).catch(() => undefined);
-  }
+export function loadFontsWhenIdle(fonts: Pick<FontFaceSet, 'load'> | undefined = document.fonts, idle: IdleScheduler = whenIdle): void {
+  idle(() => {
+    for (const weight of fontWeights) {
+      // A face that fails leaves the fallback font in its place; nothing to tell the customer.
+      fonts?.load(`${weight} 16px "Noto Sans"`).catch(() => undefined);
+    }
+  });
 }

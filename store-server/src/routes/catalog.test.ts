@@ -1,4 +1,4 @@
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStore, TEST_PUBLIC_URL, type StoreTestServer } from '../testing/storeTestServer';
@@ -35,12 +35,27 @@ describe('GET /api/products', () => {
     expect(JSON.stringify(products)).not.toMatch(/\{store\}|\{images\}/);
   });
 
-  it('sends gzip to clients that take it, and 304 for a repeat with the ETag', async () => {
-    const zipped = await rawGet('/api/products', { 'accept-encoding': 'gzip, br' });
-    expect(zipped.headers['content-encoding']).toBe('gzip');
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0.5, gzip', 'gzip'],
+    ['*', 'br'],
+    ['gzip;q=0', undefined],
+    ['identity', undefined],
+  ])('Accept-Encoding %s is answered in %s', async (accept, coding) => {
+    const res = await rawGet('/api/products', { 'accept-encoding': accept });
+    expect(res.headers['content-encoding']).toBe(coding);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+  });
+
+  it('sends the same JSON in every coding, and 304 for a repeat with the ETag', async () => {
     const plain = await rawGet('/api/products', {});
+    const zipped = await rawGet('/api/products', { 'accept-encoding': 'gzip' });
+    const brotli = await rawGet('/api/products', { 'accept-encoding': 'br' });
     expect(plain.headers['content-encoding']).toBeUndefined();
     expect(gunzipSync(zipped.body).equals(plain.body)).toBe(true);
+    expect(brotliDecompressSync(brotli.body).equals(plain.body)).toBe(true);
+    expect(brotli.body.length).toBeLessThan(zipped.body.length);
     expect(zipped.body.length).toBeLessThan(plain.body.length / 3);
 
     const etag = plain.headers.etag as string;
@@ -50,6 +65,5 @@ describe('GET /api/products', () => {
     expect(repeat.body.length).toBe(0);
     expect((await rawGet('/api/products', { 'if-none-match': etag.replace(/^W\//, '') })).status).toBe(304);
     expect((await rawGet('/api/products', { 'if-none-match': '"other"' })).status).toBe(200);
-    expect((await rawGet('/api/products', { 'accept-encoding': 'gzip;q=0' })).headers['content-encoding']).toBeUndefined();
   });
 });

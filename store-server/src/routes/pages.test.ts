@@ -1,6 +1,7 @@
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Product, productLinkSlug } from '../../../app/src/catalog/product';
 import type { ProductJson } from '../catalog/catalogSource';
@@ -30,6 +31,7 @@ async function makeAppDir(): Promise<string> {
   await writeFile(join(dir, 'index.html'), INDEX);
   await writeFile(join(dir, 'staff.html'), STAFF);
   await writeFile(join(dir, 'assets', 'index-abc123.js'), 'console.log(1)');
+  await writeFile(join(dir, 'assets', 'index-abc123.js.br'), brotliCompressSync('console.log(1)'));
   await writeFile(join(dir, 'manifest.webmanifest'), '{}');
   return dir;
 }
@@ -42,7 +44,7 @@ function tag(html: string, pattern: string): string | undefined {
 describe('the built app', () => {
   let appDir: string;
   let server: PluginTestServer;
-  const get = (path: string) => rawGet(server.url, path);
+  const get = (path: string, headers?: Record<string, string>) => rawGet(server.url, path, headers);
 
   beforeAll(async () => {
     appDir = await makeAppDir();
@@ -84,6 +86,39 @@ describe('the built app', () => {
       const res = await get(path);
       expect(res.status).toBe(404);
       expect(JSON.parse(res.body.toString())).toEqual({ code: 'not_found', error: 'Хүссэн зүйл олдсонгүй.' });
+    },
+  );
+
+  it('sends the brotli copy the build wrote beside a file, to clients that take it', async () => {
+    const res = await get('/assets/index-abc123.js', { 'accept-encoding': 'gzip, br' });
+    expect(res.headers['content-encoding']).toBe('br');
+    expect(res.headers['content-type']).toMatch(/javascript/);
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(brotliDecompressSync(res.body).toString()).toBe('console.log(1)');
+    // No gzip copy was written: the plain file, never the brotli bytes.
+    const plain = await get('/assets/index-abc123.js', { 'accept-encoding': 'gzip' });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.toString()).toBe('console.log(1)');
+  });
+
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ])('sends the page in %s', async (coding, decode) => {
+    for (const path of ['/', `/product/${TOTE_SLUG}`]) {
+      const res = await get(path, { 'accept-encoding': coding });
+      expect(res.headers['content-encoding']).toBe(coding);
+      expect(res.headers.vary).toBe('Accept-Encoding');
+      expect(decode(res.body).toString()).toBe((await get(path)).body.toString());
+    }
+  });
+
+  it.each(['/sw.js', '/robots.txt', '/workbox-abc.js', '/manifest.json', '/assets/fonts/x.woff2'])(
+    'a missing file %s is a 404, not the app',
+    async (path) => {
+      const res = await get(path);
+      expect(res.status).toBe(404);
+      expect(res.headers['content-type']).not.toMatch(/html/);
     },
   );
 

@@ -51,10 +51,10 @@ export interface RawResponse {
 }
 
 /** A GET with the path sent exactly as written (fetch would resolve "..", which traversal tests need kept). */
-export function rawGet(baseUrl: string, path: string): Promise<RawResponse> {
+export function rawGet(baseUrl: string, path: string, headers: Record<string, string> = {}): Promise<RawResponse> {
   const { hostname, port } = new URL(baseUrl);
   return new Promise((resolve, reject) => {
-    request({ hostname, port, path, method: 'GET' }, (res) => {
+    request({ hostname, port, path, method: 'GET', headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));

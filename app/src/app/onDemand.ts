@@ -1,0 +1,70 @@
+// Screens and sheets past the first one travel as chunks of their own: fetched when first opened,
+// or earlier, one per idle moment once the first screen is up. Once loaded, they open at once.
+import { type ComponentType, createElement, lazy } from 'react';
+import { type IdleScheduler, whenIdle } from '../ui/whenIdle';
+
+export interface OnDemand<T> {
+  (): Promise<T>;
+  /** The module once it has loaded. */
+  readonly loaded: T | undefined;
+}
+
+const registered: OnDemand<unknown>[] = [];
+
+/** The module, loaded once; a load that fails is tried again on the next call. */
+export function onDemand<T>(load: () => Promise<T>): OnDemand<T> {
+  let loading: Promise<T> | undefined;
+  const get = Object.assign(
+    () => {
+      loading ??= load().then(
+        (module) => {
+          get.loaded = module;
+          return module;
+        },
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      );
+      return loading;
+    },
+    { loaded: undefined as T | undefined },
+  );
+  registered.push(get);
+  return get;
+}
+
+/** Runs `use` with the module: at once when it has loaded, else when it arrives. */
+export function withModule<T>(get: OnDemand<T>, use: (module: T) => void): void {
+  if (get.loaded !== undefined) use(get.loaded);
+  else void get().then(use);
+}
+
+/** A component of an on-demand module: drawn at once when loaded, else once it has arrived (under a Suspense boundary). */
+export function lazyOnDemand<M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>): ComponentType<P> {
+  const get = onDemand(load);
+  const Waiting = lazy(async () => ({ default: pick(await get()) }));
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per module, at its top level
+  return function OnDemandPart(props: P) {
+    return get.loaded !== undefined ? createElement(pick(get.loaded), props) : createElement(Waiting, props);
+  };
+}
+
+/** Loads every on-demand module in turn, each in an idle moment of its own. */
+export function prefetchWhenIdle(idle: IdleScheduler = whenIdle): void {
+  const waiting = [...registered];
+  const next = () => {
+    const load = waiting.shift();
+    if (!load) return;
+    // One that fails now is fetched again when opened.
+    void load()
+      .catch(() => undefined)
+      .then(() => idle(next));
+  };
+  idle(next);
+}
+
+/** Every on-demand module, loaded now: for tests, which open screens and expect them at once. */
+export function loadEveryOnDemand(): Promise<unknown> {
+  return Promise.all(registered.map((get) => get()));
+}

@@ -3,7 +3,7 @@
 //   npx tsx e2e/perf/homeScroll.ts
 // It serves app/dist, or the folder named by APP_DIR.
 import type { Page } from 'playwright-core';
-import { PHOTO_WIDTHS } from '../../app/src/catalog/photoWidths';
+import { FULL_PHOTO_WIDTH, PHOTO_WIDTHS } from '../../app/src/catalog/photoWidths';
 import { launchBrowser, startStoreServer } from '../harness';
 import { gridHeading, homeList, openHome, touchDrag } from '../homeScreen';
 
@@ -47,7 +47,7 @@ async function drawPhotos(storeUrl: string): Promise<number> {
   const addresses = products
     .flatMap((product) => product.images.slice(0, 2))
     .flatMap((url) =>
-      PHOTO_WIDTHS.map((width) => {
+      PHOTO_WIDTHS.filter((width) => width <= FULL_PHOTO_WIDTH).map((width) => {
         const address = new URL(url);
         address.searchParams.set('w', String(width));
         return address.href;

@@ -74,7 +74,9 @@ export function DatePicker({ initial, first, last }: { initial: Date; first: Dat
   const days = state.mode === 'day';
   return (
     <div className={styles.picker}>
-      <p className={styles.help}>Төрсөн өдөр</p>
+      <p className={styles.help} data-dialog-title>
+        Төрсөн өдөр
+      </p>
       <p className={styles.headline}>{dayTitle(state.selected)}</p>
       <div className={styles.bar}>
         <button type="button" className={styles.modeButton} aria-expanded={!days} onClick={() => state.toggleMode()}>

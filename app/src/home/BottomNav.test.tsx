@@ -38,6 +38,8 @@ describe('bottom bar', () => {
     act(() => _cart.set(lines));
     act(() => _wishList.set(['p1', 'p2']));
     expect([entry('Сагс').textContent, entry('Хадгалсан').textContent]).toEqual(['12Сагс', '2Хадгалсан']);
+    // Read out as the entry, then its count.
+    expect([entry('Сагс'), entry('Хадгалсан')].map((b) => b.getAttribute('aria-label'))).toEqual(['Сагс, 12', 'Хадгалсан, 2']);
     act(() => _cart.set([]));
     expect(entry('Сагс').textContent).toBe('Сагс');
   });

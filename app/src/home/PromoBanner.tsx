@@ -1,4 +1,5 @@
 import { useLayoutEffect, useReducer, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
+import { useReducedMotion } from '../ui/reducedMotion';
 import styles from './PromoBanner.module.css';
 import { _PromoBannerState } from './promoBannerState';
 import { _PromoSlide } from './PromoSlide';
@@ -32,6 +33,7 @@ export function _PromoBanner({ slides, wide, active = true }: Props) {
   const fills = useRef<(HTMLDivElement | null)[]>([]);
   const gesture = useRef<Gesture | null>(null);
   const swallowClick = useRef(false);
+  const stillness = useReducedMotion();
 
   const paintTrack = () => {
     if (track.current) track.current.style.transform = `translate3d(${-state._pages.position * 100}%, 0, 0)`;
@@ -49,7 +51,7 @@ export function _PromoBanner({ slides, wide, active = true }: Props) {
   useFrameLoop(
     {
       frame(now) {
-        state.frame(now);
+        state.frame(now, !stillness);
         paintTrack();
         paintFill(state._current);
       },

@@ -2,10 +2,9 @@ import { useContext, useRef } from 'react';
 import { RouteContext } from '../app/routeContext';
 import { useFrameLoop } from '../home/useFrameLoop';
 import { BellRingingIcon } from '../ui/icons';
+import { prefersReducedMotion as reducedMotion } from '../ui/reducedMotion';
 import styles from './ShakeBell.module.css';
 import { swingAngle, swingCycleMs } from './swing';
-
-const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /** The ringing bell, swung about its top centre while shown and while its screen is not covered. */
 export function _ShakeBell() {

@@ -15,13 +15,22 @@ interface OverlayProps {
  */
 export function Overlay({ align, leaving, onDismiss, children }: OverlayProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const onDismissRef = useRef(onDismiss);
+  onDismissRef.current = onDismiss;
   useEffect(() => {
     const layer = ref.current;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     if (layer) nameFromTitle(layer);
     // Focus moves in, so Escape and screen readers reach the new layer first.
     layer?.focus();
+    // A focused button that goes away or is disabled leaves focus on the page: Escape still closes the top layer.
+    const onStrayKey = (event: globalThis.KeyboardEvent) => {
+      if (event.key !== 'Escape' || (document.activeElement && document.activeElement !== document.body)) return;
+      if (layer && Array.from(document.querySelectorAll('[role="dialog"][aria-modal="true"]')).at(-1) === layer) onDismissRef.current();
+    };
+    document.addEventListener('keydown', onStrayKey);
     return () => {
+      document.removeEventListener('keydown', onStrayKey);
       if (opener?.isConnected) opener.focus({ preventScroll: true });
     };
   }, []);

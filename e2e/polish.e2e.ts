@@ -2,7 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { newPhonePage, phoneViewport, shotPath, useTestRig } from './harness';
 import { gridTiles, homeScreen, openHome, searchField } from './homeScreen';
-import { customer, orderSheet, plainProducts, storeCatalog } from './purchaseSteps';
+import { continueToPayment, customer, openShop, orderSheet, payTab, plainProducts, storeCatalog } from './purchaseSteps';
 
 const rig = useTestRig();
 const widths = [360, 390] as const;
@@ -226,6 +226,80 @@ describe('polish', () => {
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
     expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('ХУДАЛДАН АВАХ');
+    await page.context().close();
+  });
+
+  it('shows long brands, instalment lines and districts whole, on a product with ten photos and through the payment views', async () => {
+    const catalog = await storeCatalog(rig.server.url);
+    const karl = catalog.find((p) => p.brand === 'KARL LAGERFELD JEANS' && !p.soldOut)!;
+    const tenPhotos = catalog.find((p) => (p as { images?: string[] }).images?.length === 10 && !p.soldOut)!;
+    const page = await openShop(rig.browser, rig.server.url);
+    const product = page.locator('[data-place="product"]');
+    const cut = (locator: Locator) => locator.evaluate((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1);
+
+    await searchField(page).fill(tenPhotos.name);
+    await homeScreen(page).locator('article').first().click();
+    await product.waitFor();
+    await shootWidths(page, 'product-ten-photos');
+    await page.goBack();
+    await product.waitFor({ state: 'detached' });
+
+    await searchField(page).fill(karl.name);
+    await homeScreen(page).locator('article').first().click();
+    await product.getByRole('heading', { level: 1 }).first().waitFor();
+    for (const width of widths) {
+      await page.setViewportSize({ width, height: phoneViewport.height });
+      expect(await cut(product.getByRole('heading', { name: 'KARL LAGERFELD JEANS' }))).toBe(false);
+      expect(await cut(product.getByText('6 хүртэл хуваан · 90 хоног'))).toBe(false);
+    }
+    await product.getByText('6 хүртэл хуваан · 90 хоног').scrollIntoViewIfNeeded();
+    await shootWidths(page, 'product-long-brand');
+
+    await page.getByRole('button', { name: 'ХУДАЛДАН АВАХ' }).click();
+    const sheet = orderSheet(page);
+    await sheet.getByRole('radio', { name: /Өөр хаяг руу/ }).click();
+    const district = sheet.getByLabel('Дүүрэг / Сум');
+    for (const width of widths) {
+      await page.setViewportSize({ width, height: phoneViewport.height });
+      const fits = await district.evaluate((select: HTMLSelectElement) => {
+        const probe = document.createElement('span');
+        probe.textContent = select.selectedOptions[0]?.textContent ?? '';
+        probe.style.font = getComputedStyle(select).font;
+        document.body.append(probe);
+        const needed = probe.getBoundingClientRect().width;
+        probe.remove();
+        const style = getComputedStyle(select);
+        return needed <= select.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      });
+      expect({ width, fits }).toEqual({ width, fits: true });
+    }
+    await district.scrollIntoViewIfNeeded();
+    await shootWidths(page, 'order-info-other-address');
+    await sheet.getByRole('radio', { name: /Миний хаяг руу/ }).click();
+    await continueToPayment(page);
+    await sheet.getByRole('img', { name: 'QPay QR код' }).waitFor();
+    await shootWidths(page, 'order-pay-qpay');
+    // On a short phone the waiting line scrolls up clear of the sheet's main button.
+    await page.setViewportSize({ width: 360, height: 640 });
+    const body = sheet.locator('div[class*="body"]').first();
+    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(300);
+    const [line, main] = await Promise.all([
+      sheet.getByText('Төлбөр хүлээж байна...').boundingBox(),
+      sheet.getByRole('button', { name: 'Захиалга баталгаажуулах' }).boundingBox(),
+    ]);
+    expect(line!.y + line!.height).toBeLessThanOrEqual(main!.y);
+    await page.screenshot({ path: shotPath('polish-order-pay-qpay-short-light.png') });
+    await page.setViewportSize(phoneViewport);
+    await payTab(page, 'StorePay').click();
+    await sheet.getByLabel('StorePay зээлийн дугаар').fill('88001122');
+    await sheet.getByRole('button', { name: 'Хүсэлт илгээх' }).click();
+    const waiting = sheet.getByText('StorePay апп нээгдэж байна...');
+    await waiting.waitFor();
+    await shootWidths(page, 'order-pay-storepay-waiting');
+    await payTab(page, 'Pocket').click();
+    await sheet.getByRole('img', { name: 'Pocket QR код' }).waitFor();
+    await shootWidths(page, 'order-pay-pocket');
     await page.context().close();
   });
 });

@@ -28,7 +28,7 @@ export function AddressFields({ state }: { readonly state: OrderInfoHost }) {
           />
         )}
       </Labelled>
-      <div className={styles.row}>
+      <div className={styles.stack}>
         <Labelled label="Дүүрэг / Сум" field="_district">
           {(id) =>
             inCapital ? (

@@ -11,6 +11,7 @@ describe('the store server', () => {
   it('keeps likes, invoices and orders across a restart, and seeds nothing twice', async () => {
     store = await startStore();
     const productCount = ((await (await store.get('/api/products')).json()) as unknown[]).length;
+    const seededLikes = (await (await store.get('/api/likes')).json()) as Record<string, number>;
     await store.post('/api/likes', { slug: 'gucci-gg-marmont-matelass-mini-bag', undo: false });
     const { invoice_id } = (await (await store.post('/api/qpay', { amount: 900, description: 'x', invoice_no: 'VLS9', product: 'x' })).json()) as {
       invoice_id: string;
@@ -25,7 +26,10 @@ describe('the store server', () => {
     store = await store.restart();
     expect(await (await store.post('/api/order', order)).json()).toEqual(placed);
     expect(((await (await store.get('/api/products')).json()) as unknown[]).length).toBe(productCount);
-    expect(await (await store.get('/api/likes')).json()).toEqual({ 'gucci-gg-marmont-matelass-mini-bag': 1 });
+    expect(await (await store.get('/api/likes')).json()).toEqual({
+      ...seededLikes,
+      'gucci-gg-marmont-matelass-mini-bag': (seededLikes['gucci-gg-marmont-matelass-mini-bag'] ?? 0) + 1,
+    });
     expect(await (await store.post('/api/qpay-check', { invoice_id })).json()).toEqual({ paid: true });
     const again = (await (await store.post('/api/qpay', { amount: 900, description: 'x', invoice_no: 'VLS9', product: 'x' })).json()) as {
       invoice_id: string;
@@ -66,7 +70,7 @@ describe('the store server', () => {
     // Another route has its own allowance; reads are not limited.
     expect((await store.post('/api/qpay-check', { invoice_id: 'none' })).status).toBe(404);
     expect((await store.get('/api/likes')).status).toBe(200);
-    expect(await (await store.get('/api/likes')).json()).toEqual({ x: 3 });
+    expect(await (await store.get('/api/likes')).json()).toHaveProperty('x', 3);
   });
 
   it('answers unknown API paths and wrong content types with an error text', async () => {

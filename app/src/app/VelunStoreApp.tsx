@@ -4,6 +4,7 @@ import { OrderNotice } from '../order/submit/OrderNotice';
 import { OnboardingPage } from '../profile/OnboardingPage';
 import { openProductWhenFound, slugFromPath } from '../product/productLink';
 import { markFirstScreenShown } from '../ui/firstScreen';
+import { openReelsWhenReady, reelSlugFromLocation } from '../reels/reelsLink';
 import { useObservable } from '../ui/useObservable';
 import { browserHistory } from './historyPort';
 import { _navKey, Navigator } from './navigator';
@@ -24,6 +25,7 @@ export function VelunStoreApp() {
   const [navigator] = useState(() => new Navigator(firstScreen()));
   // Read before the first screen takes the root address: a shared product link opens over it.
   const [linkedSlug] = useState(() => slugFromPath(window.location.pathname));
+  const [linkedReel] = useState(() => reelSlugFromLocation(window.location.pathname, window.location.search));
   const linkOpened = useRef(false);
 
   useLayoutEffect(() => applyDocumentTheme(isDark), [isDark]);
@@ -36,11 +38,15 @@ export function VelunStoreApp() {
       linkOpened.current = true;
       void openProductWhenFound(linkedSlug);
     }
+    if (linkedReel !== undefined && !linkOpened.current) {
+      linkOpened.current = true;
+      void openReelsWhenReady(linkedReel);
+    }
     return () => {
       detach();
       if (_navKey.current === navigator) _navKey.current = null;
     };
-  }, [navigator, linkedSlug]);
+  }, [navigator, linkedSlug, linkedReel]);
 
   return (
     <>

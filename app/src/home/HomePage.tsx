@@ -6,6 +6,7 @@ import { HomeBell } from '../notify/HomeBell';
 import { CartPage } from '../order/CartPage';
 import { openProductPage } from '../product/productLink';
 import { openProfileEditor } from '../profile/OnboardingPage';
+import { openReelsPage } from '../reels/reelsLink';
 import { showProfileSheet } from '../profile/ProfileSheet';
 import { FloatingMessage } from '../ui/FloatingMessage';
 import { FloatingMessages } from '../ui/floatingMessages';
@@ -35,9 +36,7 @@ const refreshedMessageMs = 1600;
 /** The bottom bar's height above the system inset; floating messages stand clear of it. */
 const bottomBarHeight = 62;
 
-// The reels feed is not there yet: its entries do nothing.
-const notYet = () => {};
-const slideActions = { openContactSheet: showContactSheet, openVerifyScan, openReels: notYet };
+const slideActions = { openContactSheet: showContactSheet, openVerifyScan, openReels: openReelsPage };
 
 const openCart = () => void _navKey.current?.push(<CartPage />);
 const openWishList = () => void _navKey.current?.push(<WishListPage />);
@@ -118,7 +117,7 @@ function HomeScreen({ state, messages }: { state: _HomePageState; messages: Floa
         {filtered.length === 0 && <NearestBrands brands={state._nearestBrands} onPick={(brand) => state._searchFor(brand)} />}
       </PullToRefresh>
       <ErrorBoundary>
-        <BottomNav onHome={() => state._goHome()} onVerify={openVerifyScan} onCart={openCart} onWishList={openWishList} />
+        <BottomNav onHome={() => state._goHome()} onReels={() => openReelsPage(state._workingList)} onVerify={openVerifyScan} onCart={openCart} onWishList={openWishList} />
       </ErrorBoundary>
       <FloatingMessage messages={messages} bottom={bottomBarHeight} />
     </div>

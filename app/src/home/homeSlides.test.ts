@@ -61,6 +61,6 @@ describe('homeSlides', () => {
     expect(act.openContactSheet).toHaveBeenCalledOnce();
     expect(act.pickCat.mock.calls).toEqual([['Шинэ'], ['Хямдарсан']]);
     expect(act.openVerifyScan).toHaveBeenCalledOnce();
-    expect(act.openReels).toHaveBeenCalledOnce();
+    expect(act.openReels.mock.calls).toEqual([[list]]);
   });
 });

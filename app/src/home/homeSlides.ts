@@ -7,7 +7,8 @@ export interface SlideActions {
   readonly openContactSheet: () => void;
   readonly pickCat: (key: string) => void;
   readonly openVerifyScan: () => void;
-  readonly openReels: () => void;
+  /** Opens the feed with the working list. */
+  readonly openReels: (list: readonly Product[]) => void;
 }
 
 export interface SlideSource {
@@ -80,7 +81,7 @@ export function homeSlides(source: SlideSource, actions: SlideActions): _Slide[]
       badge: null,
       colors: ['#1B1B3A', '#5B4BD6'],
       product: wrapped(showable, 7),
-      onTap: actions.openReels,
+      onTap: () => actions.openReels(source.list),
     },
   );
   return slides;

@@ -27,11 +27,12 @@ function imageCacheKind(): 'cache-storage' | 'indexeddb' {
 
 type MediaSourceClass = { isTypeSupported(type: string): boolean };
 
+// Media Source first: Debian's chromium answers "maybe" for the HLS type and then decodes nothing.
 function hlsPlaybackKind(): 'native' | 'media-source' {
-  if (document.createElement('video').canPlayType('application/vnd.apple.mpegurl') !== '') return 'native';
   // Safari on iPhone offers only the managed variant, which hls.js drives as well.
   const { MediaSource: source, ManagedMediaSource: managed } = globalThis as unknown as { [name: string]: MediaSourceClass | undefined };
   if ((source ?? managed)?.isTypeSupported('video/mp4; codecs="avc1.42E01E,mp4a.40.2"')) return 'media-source';
+  if (document.createElement('video').canPlayType('application/vnd.apple.mpegurl') !== '') return 'native';
   throw new Error('this browser can play no HLS stream');
 }
 

@@ -39,9 +39,9 @@ export function findBySlug(slug: string, catalog: readonly Product[] = currentCa
   );
 }
 
-/** Pushes the product screen on top of whatever is showing. */
-export function openProductPage(product: Product): void {
-  void _navKey.current?.push(createElement(ProductDetailPage, { product }), { path: productPath(product) });
+/** Pushes the product screen on top of whatever is showing; resolves when it closes. */
+export async function openProductPage(product: Product): Promise<void> {
+  await _navKey.current?.push(createElement(ProductDetailPage, { product }), { path: productPath(product) });
 }
 
 export interface LookupTiming {

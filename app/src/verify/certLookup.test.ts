@@ -9,7 +9,7 @@ describe('lookupCertificate', () => {
   it('asks for the whole register past every cache, without the number', async () => {
     const fetchFn = answering([]);
     await lookupCertificate('VELUN-2025-0001', fetchFn);
-    expect(fetchFn).toHaveBeenCalledWith(`${settings.storeBaseUrl}/api/certs`, { headers: { 'Cache-Control': 'no-cache' } });
+    expect(fetchFn).toHaveBeenCalledWith(`${settings.storeBaseUrl}/api/certs`, expect.objectContaining({ headers: { 'Cache-Control': 'no-cache' } }));
   });
 
   it('finds the first of two equal numbers, whatever the case in the register', async () => {
@@ -37,5 +37,18 @@ describe('lookupCertificate', () => {
     ['no network', noNetwork],
   ])('finds nothing for %s', async (_case, fetchFn) => {
     expect(await lookupCertificate('VELUN-2025-0009', fetchFn)).toBeUndefined();
+  });
+
+  it('gives up on a register that never comes after ten seconds and finds nothing', async () => {
+    vi.useFakeTimers();
+    try {
+      const hanging: FetchFn = (_url, init) =>
+        new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+      const answer = lookupCertificate('VELUN-2025-0001', hanging);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(await answer).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

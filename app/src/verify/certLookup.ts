@@ -2,6 +2,7 @@
 // the scanned number never leaves the phone.
 import { browserFetch, type FetchFn } from '../home/liveCatalog';
 import { settings } from '../server/settings';
+import { timeLimits, withTimeLimit } from '../server/timeLimit';
 import { type Certificate, fieldText, isRecord } from './certificate';
 
 /** The first certificate whose number matches, in any letter case. */
@@ -17,9 +18,11 @@ function findIn(register: unknown, number: string): Certificate | undefined {
 /** The certificate of that number (in capitals), or none: also when the register cannot be had. */
 export async function lookupCertificate(number: string, fetchFn: FetchFn = browserFetch): Promise<Certificate | undefined> {
   try {
-    const response = await fetchFn(`${settings.storeBaseUrl}/api/certs`, { headers: { 'Cache-Control': 'no-cache' } });
-    if (response.status !== 200) return undefined;
-    return findIn(await response.json(), number);
+    return await withTimeLimit(timeLimits.other, async (signal) => {
+      const response = await fetchFn(`${settings.storeBaseUrl}/api/certs`, { headers: { 'Cache-Control': 'no-cache' }, signal });
+      if (response.status !== 200) return undefined;
+      return findIn(await response.json(), number);
+    });
   } catch {
     return undefined;
   }

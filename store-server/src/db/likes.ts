@@ -1,6 +1,17 @@
 import type Database from 'better-sqlite3';
 import type { Db } from './database';
 
+export interface LikeCount {
+  slug: string;
+  count: number;
+}
+
+/** The counts a fresh store starts with, so the feed does not open on a row of zeros. */
+export function insertLikes(db: Db, rows: readonly LikeCount[]): void {
+  const insert = db.prepare('INSERT INTO likes (slug, count) VALUES (@slug, @count) ON CONFLICT (slug) DO UPDATE SET count = excluded.count');
+  for (const row of rows) insert.run(row);
+}
+
 /** Like counts per reel slug; each change is one statement, so concurrent likes never lose a count. */
 export class LikeStore {
   readonly #like: Database.Statement<[string], number>;

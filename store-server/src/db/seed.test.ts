@@ -6,6 +6,7 @@ import type { ProductJson } from '../catalog/catalogSource';
 import { _reelSlug } from '../../../app/src/catalog/product';
 import { type Certificate, storedCertificates } from './certificates';
 import { openDatabase, type Db } from './database';
+import { LikeStore } from './likes';
 import { storedProducts } from './products';
 import { storedExtraReels } from './reels';
 import { defaultSeedSources, seedDatabase } from './seed';
@@ -33,12 +34,10 @@ describe('the seed data', () => {
     expect(products.length).toBeGreaterThanOrEqual(370 + 20);
     expect(slugs).toContain('gucci-ya1264126-g-timeless-38mm-unisex-watch');
     expect(slugs).toContain('balenciaga-tractor-leather-loafers');
-    expect(live.filter((p) => p.video !== undefined).map((p) => p.video)).toEqual([
-      '3f6c2a1e-8b4d-4e2a-9c1f-5a7d2e9b0c11',
-      '7a9e4b2c-1d3f-4a6b-8e5c-2f1a9d7c3b22',
-      'b2d8f6a4-5c1e-4f3a-9b7d-6e2c8a1f4d33',
-      'e5c1a9d7-3b2f-4e8a-a6c4-9d1b7f2e5a44',
-    ]);
+    const withVideo = live.filter((p) => p.video !== undefined);
+    expect(withVideo.length).toBeGreaterThanOrEqual(12);
+    expect(withVideo.every((p) => GUID.test(p.video!))).toBe(true);
+    expect(withVideo.some((p) => p.soldOut)).toBe(true);
     const some = (test: (p: ProductJson) => boolean) => live.some(test);
     expect(some((p) => (p.colors?.length ?? 0) > 0)).toBe(true);
     expect(some((p) => (p.variants?.length ?? 0) > 0)).toBe(true);
@@ -49,6 +48,16 @@ describe('the seed data', () => {
       expect(p.images.length).toBeGreaterThan(0);
       for (const address of p.images) expect(address).toMatch(new RegExp(`^\\{store\\}/images/${slug}/[^/]+\\.(webp|avif|jpg|jpeg|png)$`));
     }
+  });
+
+  it('starts every reel of a fresh store with a like count', () => {
+    seedDatabase(db, defaultSeedSources, quiet);
+    const counts = new LikeStore(db).counts();
+    const reelSlugs = storedProducts(db)
+      .filter((p) => p.video !== undefined)
+      .map((p) => _reelSlug(p.brand, p.name))
+      .concat(storedExtraReels(db).map((r) => _reelSlug(r.title || 'VELUN STORE', r.caption)));
+    for (const slug of reelSlugs) expect(counts[slug]).toBeGreaterThan(0);
   });
 
   it('holds two extra reels, one with a call to action', () => {

@@ -5,6 +5,7 @@ import type { ProductJson } from '../catalog/catalogSource';
 import { productProblem } from '../catalog/productJson';
 import { type Certificate, insertCertificates } from './certificates';
 import type { Db } from './database';
+import { insertLikes, type LikeCount } from './likes';
 import { insertProducts } from './products';
 import { type ExtraReel, insertExtraReels } from './reels';
 import { isRecord, isTextList } from '../util/jsonShape';
@@ -14,7 +15,7 @@ const packageDir = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 export interface SeedSources {
   /** The app's own catalog data, the one source of the built-in products. */
   builtinCatalog: string;
-  /** Folder of products.json, reels-extra.json and certificates.json. */
+  /** Folder of products.json, reels-extra.json, likes.json and certificates.json. */
   seedDir: string;
 }
 
@@ -37,6 +38,7 @@ export function seedDatabase(db: Db, sources: SeedSources, log: SeedLog): void {
     { name: 'builtin-catalog', file: sources.builtinCatalog, apply: (rows, file) => insertProducts(db, 'builtin', checkedProducts(rows, file)) },
     { name: 'live-products', file: join(sources.seedDir, 'products.json'), apply: (rows, file) => insertProducts(db, 'live', checkedProducts(rows, file)) },
     { name: 'reels-extra', file: join(sources.seedDir, 'reels-extra.json'), apply: (rows, file) => insertExtraReels(db, checkedReels(rows, file)) },
+    { name: 'likes', file: join(sources.seedDir, 'likes.json'), apply: (rows, file) => insertLikes(db, checkedLikes(rows, file)) },
     // Named anew whenever the register file gains entries, so a database seeded before takes them up.
     {
       name: 'certificates-2',
@@ -82,6 +84,14 @@ const checkedReels = (rows: unknown[], file: string) =>
     if (!isRecord(r) || typeof r.video !== 'string' || !GUID.test(r.video)) return '"video" must be a video id';
     const texts = ['title', 'caption', 'ctaText', 'ctaUrl'] as const;
     return texts.every((k) => typeof r[k] === 'string') ? undefined : `needs the texts ${texts.join(', ')}`;
+  });
+
+const SLUG = /^[a-z0-9-]{1,60}$/;
+
+const checkedLikes = (rows: unknown[], file: string) =>
+  check<LikeCount>(rows, file, (r) => {
+    if (!isRecord(r) || typeof r.slug !== 'string' || !SLUG.test(r.slug)) return '"slug" must be a reel slug';
+    return Number.isSafeInteger(r.count) && (r.count as number) >= 0 ? undefined : '"count" must be a whole number, 0 or more';
   });
 
 function checkedCertificates(rows: unknown[], file: string): Certificate[] {

@@ -22,12 +22,14 @@ describe('GET /api/reels-extra', () => {
 });
 
 describe('likes', () => {
-  it('counts 200 concurrent likes of one slug as exactly 200', async () => {
+  it('counts 200 concurrent likes of one slug as exactly 200 more', async () => {
+    const before = (await counts())['coach-tabby-shoulder-bag-26'] ?? 0;
+    expect(before).toBeGreaterThan(0);
     const answers = await Promise.all(Array.from({ length: 200 }, () => store.post('/api/likes', { slug: 'coach-tabby-shoulder-bag-26', undo: false })));
     expect(answers.every((r) => r.status === 200)).toBe(true);
     const seen = await Promise.all(answers.map(async (r) => ((await r.json()) as { count: number }).count));
     expect(new Set(seen).size).toBe(200);
-    expect((await counts())['coach-tabby-shoulder-bag-26']).toBe(200);
+    expect((await counts())['coach-tabby-shoulder-bag-26']).toBe(before + 200);
   });
 
   it('takes likes back, never below 0', async () => {

@@ -8,6 +8,7 @@ import { fakeCameraArgs, qrFrame, writeY4m } from './fakeCamera';
 import { launchBrowser, newPhonePage, startStoreServer, type StoreServer } from './harness';
 import { bottomEntry, homeScreen, openHome } from './homeScreen';
 import { addToCart, checkOutCart, continueToPayment, openProduct, openShop, orderSheet, payTab, plainProducts, storeCatalog } from './purchaseSteps';
+import { openReels, waitForLiveCatalog, waitPlayingPast } from './reelsScreen';
 import { foundAnswer, openScanner } from './verifyScanner';
 
 /** Past a route's entrance and the reveals, so what axe measures is what stays on the screen. */
@@ -168,6 +169,17 @@ describe.each(['light', 'dark'] as const)('axe-core in the %s theme', (theme) =>
     await payTab(page, 'Pocket').click();
     await orderSheet(page).getByRole('img', { name: 'Pocket QR код' }).waitFor();
     await audit.check(page, 'order sheet Pocket');
+    await page.context().close();
+    expect(audit.found).toEqual([]);
+  });
+
+  it('finds nothing serious on the reels feed', async () => {
+    const audit = auditor(theme);
+    const page = await openHome(browser, server.url, { colorScheme: theme });
+    await waitForLiveCatalog(page);
+    await openReels(page);
+    await waitPlayingPast(page);
+    await audit.check(page, 'reels');
     await page.context().close();
     expect(audit.found).toEqual([]);
   });

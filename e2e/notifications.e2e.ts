@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { shootBothThemes, useTestRig } from './harness';
-import { bottomEntry, gridTiles, homeScreen, openHome, searchField } from './homeScreen';
+import { bottomEntry, entryName, gridTiles, homeScreen, openHome, searchField } from './homeScreen';
 
 interface ProductJson {
   readonly brand: string;
@@ -164,10 +164,10 @@ describe('notifications', () => {
     await page.getByRole('button', { name: 'Сагсанд нэмэх' }).click();
     await page.getByText('Сагсанд нэмэгдлээ ✓').waitFor();
     await page.goBack();
-    await expect.poll(() => bottomEntry(page, 'Сагс').textContent()).toBe('1Сагс');
+    await expect.poll(() => entryName(page, 'Сагс')).toBe('Сагс, 1');
 
     await page.reload();
-    await expect.poll(() => bottomEntry(page, 'Сагс').textContent()).toBe('1Сагс');
+    await expect.poll(() => entryName(page, 'Сагс')).toBe('Сагс, 1');
     expect(await bottomEntry(page, 'Хадгалсан').textContent()).toBe('1Хадгалсан');
     await bottomEntry(page, 'Сагс').click();
     const line = page.locator('section:not([data-covered])').locator('li', { hasText: name });

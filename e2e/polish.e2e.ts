@@ -52,7 +52,18 @@ function slideOverflows(page: Page): Promise<string[][]> {
 }
 
 async function onDesktop(browser: Browser, url: string): Promise<Page> {
-  const profile = JSON.stringify({ ...customer, gender: '', clothSize: '', shoeSize: '', budget: '', birthday: '', height: 0, weight: 0, cats: [], brands: [] });
+  const profile = JSON.stringify({
+    ...customer,
+    gender: '',
+    clothSize: '',
+    shoeSize: '',
+    budget: '',
+    birthday: '',
+    height: 0,
+    weight: 0,
+    cats: [],
+    brands: [],
+  });
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, locale: 'mn-MN' });
   await context.addInitScript(
     ([raw]) => {
@@ -101,13 +112,20 @@ describe('polish', () => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.goto(rig.server.url);
     await searchField(page).waitFor();
-    const slidePosition = () => homeScreen(page).locator('[role="button"][tabindex="0"]').first().evaluate((slide) => slide.parentElement!.style.transform);
+    const slidePosition = () =>
+      homeScreen(page)
+        .locator('[role="button"][tabindex="0"]')
+        .first()
+        .evaluate((slide) => slide.parentElement!.style.transform);
     const before = await slidePosition();
     // Past a slide's four seconds.
     await page.waitForTimeout(5000);
     expect(await slidePosition()).toBe(before);
-    const running = await homeScreen(page).evaluate((home) =>
-      Array.from(home.querySelectorAll('*')).filter((el) => getComputedStyle(el).animationName !== 'none' && getComputedStyle(el).animationIterationCount === 'infinite').length,
+    const running = await homeScreen(page).evaluate(
+      (home) =>
+        Array.from(home.querySelectorAll('*')).filter(
+          (el) => getComputedStyle(el).animationName !== 'none' && getComputedStyle(el).animationIterationCount === 'infinite',
+        ).length,
     );
     expect(running).toBe(0);
     await page.context().close();
@@ -117,7 +135,9 @@ describe('polish', () => {
     const page = await openHome(rig.browser, rig.server.url);
     await searchField(page).fill('коуч');
     await expect.poll(async () => (await gridTiles(page).count()) > 0).toBe(true);
-    const labels = await gridTiles(page).locator('article > button:last-child').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
+    const labels = await gridTiles(page)
+      .locator('article > button:last-child')
+      .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
     expect(labels.every((label) => /coach/i.test(label))).toBe(true);
 
     await searchField(page).fill('гуччии');
@@ -171,10 +191,16 @@ describe('polish', () => {
     const district = sheet.getByLabel('Дүүрэг / Сум');
     await expect.poll(() => district.evaluate((el) => el === document.activeElement)).toBe(true);
     expect(await district.getAttribute('aria-invalid')).toBe('true');
-    await expect.poll(() => district.isVisible() && district.evaluate((el) => {
-      const r = el.getBoundingClientRect();
-      return r.top >= 0 && r.bottom <= innerHeight;
-    })).toBe(true);
+    // Within the part of the sheet's scrolling body that shows.
+    await expect
+      .poll(() =>
+        district.evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          const body = el.closest('[class*="body"]')!.getBoundingClientRect();
+          return r.top >= body.top && r.bottom <= body.bottom;
+        }),
+      )
+      .toBe(true);
     await shootWidths(page, 'order-info-failing-box');
     await page.context().close();
   });

@@ -15,7 +15,8 @@ export function _NavItem({ icon, label, onTap, badge }: Props) {
     <button type="button" className={styles.item} aria-label={badge > 0 ? `${label}, ${badge}` : undefined} onClick={onTap}>
       <span className={styles.icon} aria-hidden="true">
         {icon}
-        {badge > 0 && <span className={styles.badge}>{badge}</span>}
+        {/* Drawn from the attribute, so the entry reads "Сагс, 2" rather than "2Сагс". */}
+        {badge > 0 && <span className={styles.badge} data-count={badge} />}
       </span>
       {label}
     </button>

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Product, productLinkSlug } from '../app/src/catalog/product';
 import { newPhonePage, shootBothThemes, useTestRig } from './harness';
-import { bottomEntry, entryName, floatingMessage, gridTiles, mouseDrag, openHome, searchField, touchDrag, type Point } from './homeScreen';
+import { entryName, floatingMessage, gridTiles, mouseDrag, openHome, searchField, touchDrag, type Point } from './homeScreen';
 
 interface ProductJson {
   readonly brand: string;

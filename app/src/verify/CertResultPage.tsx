@@ -44,7 +44,7 @@ function PhotoStrip({ photos }: { photos: readonly string[] }) {
     </span>
   );
   return (
-    // A scrolling row: focusable, so a keyboard can scroll it too.
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling row takes focus so a keyboard can scroll it too
     <ul className={styles.photos} aria-label="Бүтээгдэхүүний зураг" tabIndex={0}>
       {photos.map((url, i) => (
         <li key={`${i}:${url}`} className={styles.photo}>

@@ -5,7 +5,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { seriousViolations } from './axe';
 import { fakeCameraArgs, qrFrame, writeY4m } from './fakeCamera';
-import { launchBrowser, newPhonePage, startStoreServer, type StoreServer } from './harness';
+import { launchBrowser, newPhonePage, phoneViewport, shotPath, startStoreServer, type StoreServer } from './harness';
 import { bottomEntry, homeScreen, openHome } from './homeScreen';
 import { addToCart, checkOutCart, continueToPayment, openProduct, openShop, orderSheet, payTab, plainProducts, storeCatalog } from './purchaseSteps';
 import { openReels, waitForLiveCatalog, waitPlayingPast } from './reelsScreen';
@@ -47,6 +47,12 @@ function auditor(theme: string) {
       await page.waitForTimeout(settleMs);
       checked.push(screen);
       for (const line of await seriousViolations(page)) found.push(`${theme} · ${screen} · ${line}`);
+      // What was checked, as the narrowest and the usual phone show it.
+      for (const width of [360, phoneViewport.width]) {
+        await page.setViewportSize({ width, height: phoneViewport.height });
+        await page.waitForTimeout(250);
+        await page.screenshot({ path: shotPath(`screen-${screen.replaceAll(/[^a-zA-Z]+/g, '-')}-${width}-${theme}.png`) });
+      }
     },
   };
 }

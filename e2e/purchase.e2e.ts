@@ -34,9 +34,9 @@ import {
 const digitsOf = (price: string) => Number(price.replace(/\D/g, ''));
 const tugrik = (amount: number) => `₮${String(amount).replace(/\B(?=(\d{3})+$)/g, ',')}`;
 
-/** The sandbox's list of open invoices, as the StorePay app would show the loan to confirm. */
-async function sandboxLink(url: string, provider: string): Promise<string> {
-  const list = await (await fetch(`${url}/sandbox`)).text();
+/** The sandbox StorePay app's list of the open requests for a phone number, as the customer would confirm the loan. */
+async function sandboxLink(url: string, provider: string, phone: string): Promise<string> {
+  const list = await (await fetch(`${url}/sandbox?phone=${encodeURIComponent(phone)}`)).text();
   const path = new RegExp(`href="([^"]+)">${provider} ·`).exec(list)?.[1];
   if (!path) throw new Error(`no open ${provider} invoice in the sandbox`);
   return `${url}${path}`;
@@ -127,7 +127,7 @@ describe('purchase', () => {
     await shootBothThemes(page, 'order-pay-storepay-waiting');
 
     const sent = page.waitForRequest('**/api/order');
-    expect(await payOnAnotherPhone(browser, await sandboxLink(server.url, 'StorePay'))).toBe(total);
+    expect(await payOnAnotherPhone(browser, await sandboxLink(server.url, 'StorePay', '88001122'))).toBe(total);
     await sheetSubmitsAndCloses(page);
     // Staff get the lines themselves, not only inside the customer's text.
     const body = (await sent).postDataJSON() as { items: { brand: string; name: string; price: string }[] };
@@ -145,6 +145,8 @@ describe('purchase', () => {
     expect(listing).toContain(`StorePay ${requestId}  paid`);
     expect(listing).toContain(`Cart · ${lines[0]!.name} + 2 бараа`);
     expect(listing).toContain(`Price ${total} · paid ${total}\n`);
+    // Each line of the cart, as staff pack it.
+    lines.forEach((line, i) => expect(listing).toContain(`  ${i + 1}. ${line.brand} · ${line.name} — ${line.price}`));
     await page.context().close();
   });
 

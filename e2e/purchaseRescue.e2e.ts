@@ -75,8 +75,9 @@ describe('paid orders that are never lost', () => {
     await buyNow(page, plain[1]!);
     await continueToPayment(page);
     const payPage = await qpayPage(page);
-    // No status answer reaches the phone until the page is loaded again.
-    await page.route('**/api/qpay-check', () => {});
+    // No status answer reaches the phone until the page is loaded again. Checks fail rather than
+    // hang: a held request would be let through by unroute and answer the old page.
+    await page.route('**/api/qpay-check', (route) => route.abort());
     await payOnAnotherPhone(browser, payPage);
     await closeSheet(page);
     expect(await stored(page, 'pendingPayments')).toHaveLength(1);

@@ -2,40 +2,17 @@
 // with a throw-away data folder, driven by autocannon at 100 connections.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { availableParallelism, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon, { type Options } from 'autocannon';
+import { freePort, waitForHealth } from './loopback';
 
 const CONNECTIONS = 100;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 // One autocannon thread cannot parse 24 KiB gzip bodies as fast as the server sends them.
 const WORKERS = Math.max(1, Math.min(4, availableParallelism() - 2));
 const packageDir = join(dirname(fileURLToPath(import.meta.url)), '..');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitForHealth(base: string, deadline: number): Promise<void> {
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(`${base}/health`)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('the store server did not start within 30 s');
-}
 
 const port = await freePort();
 const base = `http://127.0.0.1:${port}`;
@@ -48,7 +25,7 @@ const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
 });
 
 try {
-  await waitForHealth(base, Date.now() + 30_000);
+  await waitForHealth(base);
   const etag = (await fetch(`${base}/api/products`)).headers.get('etag') ?? '';
   const runs: { title: string; options: Options }[] = [
     { title: 'GET /api/products (gzip)', options: { url: `${base}/api/products`, headers: { 'accept-encoding': 'gzip' } } },

@@ -1,3 +1,4 @@
+import { connect, type Socket } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startStore, TEST_PUBLIC_URL, type StoreTestServer } from './testing/storeTestServer';
 
@@ -16,7 +17,7 @@ describe('the store server', () => {
     const { invoice_id } = (await (await store.post('/api/qpay', { amount: 900, description: 'x', invoice_no: 'VLS9', product: 'x' })).json()) as {
       invoice_id: string;
     };
-    await fetch(`${store.url}/sandbox/pay/qpay/VLS9`, { method: 'POST', redirect: 'manual' });
+    await store.payInSandbox('qpay', 'VLS9');
     const order = {
       ...{ product: 'x', price: '₮900', brand: 'GUCCI', name: 'Сараа', email: '', phone: '88001122' },
       ...{ city: 'Улаанбаатар', district: 'Хан-Уул', khoroo: '3', address: 'Зайсан', note: '', payment: 'QPay', qpayInvoiceId: invoice_id },
@@ -64,13 +65,24 @@ describe('the store server', () => {
   it('limits POSTs per client and route', async () => {
     store = await startStore({ POST_RATE_LIMIT: '3' });
     const statuses: number[] = [];
-    for (let i = 0; i < 4; i++) statuses.push((await store.post('/api/likes', { slug: 'x', undo: false })).status);
+    for (let i = 0; i < 4; i++) statuses.push((await store.post('/api/likes', { slug: 'velun-store', undo: false })).status);
     expect(statuses).toEqual([200, 200, 200, 429]);
-    expect((await store.post('/api/likes', { slug: 'x', undo: false }).then((r) => r.json())) as object).toHaveProperty('error');
+    const refused = await store.post('/api/likes', { slug: 'velun-store', undo: false });
+    expect(refused.headers.get('retry-after')).toMatch(/^\d+$/);
+    expect(await refused.json()).toEqual({ code: 'rate_limited', error: 'Хэт олон хүсэлт ирлээ. Түр хүлээгээд дахин оролдоно уу.' });
     // Another route has its own allowance; reads are not limited.
     expect((await store.post('/api/qpay-check', { invoice_id: 'none' })).status).toBe(404);
     expect((await store.get('/api/likes')).status).toBe(200);
-    expect(await (await store.get('/api/likes')).json()).toHaveProperty('x', 3);
+  });
+
+  it('limits QR images per client', async () => {
+    store = await startStore();
+    const statuses = new Map<number, number>();
+    for (let i = 0; i < 61; i++) {
+      const { status } = await store.get('/qr/v1/create-qr-code/?size=200x200&data=VLS1');
+      statuses.set(status, (statuses.get(status) ?? 0) + 1);
+    }
+    expect(Object.fromEntries(statuses)).toEqual({ 200: 60, 429: 1 });
   });
 
   it('answers unknown API paths and wrong content types with an error text', async () => {
@@ -85,5 +97,61 @@ describe('the store server', () => {
     });
     expect(text.status).toBe(415);
     expect((await text.json()) as object).toHaveProperty('error');
+  });
+});
+
+describe('answers the server cannot read', () => {
+  const raw = (text: string) =>
+    new Promise<string>((resolve) => {
+      const { port } = new URL(store!.url);
+      const socket = connect(Number(port), '127.0.0.1', () => socket.write(text));
+      let out = '';
+      socket.on('data', (d) => (out += d.toString()));
+      socket.on('close', () => resolve(out));
+      socket.on('error', () => resolve(out));
+    });
+
+  it('gives every error one shape with a code and a customer text, never the framework internals', async () => {
+    store = await startStore();
+    const cases: [string, Promise<Response>, number][] = [
+      ['a phone that is not one', store.post('/api/storepay', { amount: 1, phone: 'call me', requestId: 'VLS1', description: 'x' }), 400],
+      ['a path that does not decode', store.get('/api/%zz'), 400],
+      ['an unknown API path', store.get('/api/nothing-here'), 404],
+    ];
+    for (const [name, response, status] of cases) {
+      const res = await response;
+      expect(res.status, name).toBe(status);
+      const body = await res.json();
+      expect(body, name).toEqual({ code: expect.stringMatching(/^[a-z_]+$/), error: expect.stringMatching(/^[^A-Za-z]*$/) });
+    }
+    const chunked = await raw('POST /api/likes HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nTransfer-Encoding: chunked\r\n\r\nzz\r\n');
+    expect(chunked).toMatch(/^HTTP\/1\.1 400 [\s\S]*"code":"bad_request"/);
+  });
+
+  it('answers a HEAD with headers too large without a body', async () => {
+    store = await startStore();
+    const answer = await raw(`HEAD / HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`);
+    expect(answer).toMatch(/^HTTP\/1\.1 431 /);
+    expect(answer).toMatch(/Content-Length: 0\r\n\r\n$/);
+  });
+});
+
+describe('connections', () => {
+  it('closes connections past the cap and keeps serving once they go', async () => {
+    store = await startStore({ MAX_CONNECTIONS: '3' });
+    const { port } = new URL(store.url);
+    const held = await Promise.all(
+      [1, 2, 3].map(
+        () =>
+          new Promise<Socket>((resolve) => {
+            const s = connect(Number(port), '127.0.0.1', () => resolve(s));
+          }),
+      ),
+    );
+    const extra = connect(Number(port), '127.0.0.1');
+    await new Promise((resolve) => extra.on('close', resolve));
+    for (const s of held) s.destroy();
+    await new Promise((r) => setTimeout(r, 50));
+    expect((await store.get('/health')).status).toBe(200);
   });
 });

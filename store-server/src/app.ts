@@ -1,16 +1,22 @@
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions } from 'fastify';
 import type { Config } from './config';
-import { openDatabase } from './db/database';
+import { openDatabase, openDurableConnection } from './db/database';
 import { InvoiceStore } from './db/invoices';
 import { LikeStore } from './db/likes';
 import { OrderStore } from './db/orders';
 import { PushTokenStore } from './db/pushTokens';
 import { SandboxLedger } from './db/sandboxLedger';
 import { defaultSeedSources, seedDatabase, type SeedSources } from './db/seed';
-import { sendError } from './http/errors';
+import { serverSecret } from './db/serverSecret';
+import { errorBody, sendError } from './http/errors';
+import { clientErrorHandler, serverFactory } from './http/serverOptions';
 import { registerSecurity } from './http/security';
+import { Signer } from './http/signer';
 import { Payments } from './payments/payments';
+import type { PaymentProviders } from './payments/provider';
+import { QPayMerchant } from './payments/qpay/qpayMerchant';
 import { sandboxProviders } from './payments/sandbox';
+import { unavailableProvider } from './payments/unavailable';
 import { fcmFromConfig } from './push/fcmFromConfig';
 import { PushSubscriptions } from './push/pushSubscriptions';
 import { catalogRoutes } from './routes/catalog';
@@ -19,10 +25,12 @@ import { mediaRoutes } from './routes/media';
 import { orderRoutes } from './routes/orders';
 import { pagesRoutes } from './routes/pages';
 import { paymentRoutes } from './routes/payments';
+import { qpayCallbackPath, qpayCallbackRoutes } from './routes/qpayCallback';
 import { pushRoutes } from './routes/push';
 import { reelRoutes } from './routes/reels';
 import { sandboxRoutes } from './routes/sandbox';
 import { loadStoreContent } from './storeContent';
+import { reelSlugs } from './catalog/reelSlugs';
 
 export const BODY_LIMIT = 64 * 1024;
 
@@ -38,33 +46,70 @@ function loggerOptions(level: string): FastifyServerOptions['logger'] {
   };
 }
 
+/** A number of proxies trusts that many hops nearest to the server, as Fastify does for a number. */
+function trustProxy(setting: Config['trustProxy']): FastifyServerOptions['trustProxy'] {
+  return typeof setting === 'number' ? (_address: string, hop: number) => hop < setting : setting;
+}
+
+/** The sandbox plays every service; with real QPay, the services not connected yet are not offered. */
+function paymentProviders(config: Config, ledger: SandboxLedger): PaymentProviders {
+  if (!config.qpay) return sandboxProviders(ledger, config.publicBaseUrl);
+  return {
+    qpay: new QPayMerchant(config.qpay, (reference) => config.publicBaseUrl + qpayCallbackPath(reference)),
+    storepay: unavailableProvider(),
+    pocketzero: unavailableProvider(),
+  };
+}
+
 /** The store server: database opened and seeded, every route registered, not yet listening. */
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
     logger: loggerOptions(config.logLevel),
     bodyLimit: BODY_LIMIT,
+    trustProxy: trustProxy(config.trustProxy),
+    serverFactory: serverFactory(config.maxConnections),
+    clientErrorHandler,
+    // A path that does not decode is answered like any bad request, without echoing it.
+    frameworkErrors: (_error, _request, reply) => void (reply as FastifyReply).code(400).send(errorBody(400)),
     // A string where a number belongs is a bad request, not something to convert.
     ajv: { customOptions: { coerceTypes: false } },
   });
   const db = openDatabase(config.dataDir);
+  const durable = openDurableConnection(config.dataDir);
   app.addHook('onClose', async () => {
+    durable.close();
     db.close();
   });
   try {
     seedDatabase(db, options.seed ?? defaultSeedSources, app.log);
     const content = loadStoreContent(db, { store: config.publicBaseUrl, images: config.catalogImageHost });
-    const invoices = new InvoiceStore(db);
-    const ledger = new SandboxLedger(db);
-    const payments = new Payments(invoices, sandboxProviders(ledger, config.publicBaseUrl));
+    const invoices = new InvoiceStore(durable);
+    const ledger = new SandboxLedger(durable);
+    const signer = new Signer(serverSecret(db, 'signing'));
+    const payments = new Payments(invoices, paymentProviders(config, ledger));
 
+    // An answer sent before the body was read (a refusal, a 429) ends the connection afterwards:
+    // otherwise a client dripping the rest of its body would hold the socket with no limit.
+    app.addHook('onSend', async (request, reply) => {
+      if (!request.raw.complete) reply.header('connection', 'close');
+    });
     await registerSecurity(app, config);
     app.setErrorHandler(sendError);
     app.get('/health', async () => ({ ok: true }));
     await app.register(catalogRoutes, { catalog: content.catalog });
-    await app.register(paymentRoutes, { payments });
-    await app.register(sandboxRoutes, { invoices, ledger });
-    await app.register(orderRoutes, { payments, orders: new OrderStore(db) });
-    await app.register(reelRoutes, { extraReels: content.extraReels, likes: new LikeStore(db) });
+    const limits = { create: config.invoiceRateLimit, status: config.statusRateLimit };
+    await app.register(paymentRoutes, { payments, signer, limits });
+    if (config.payments === 'sandbox') {
+      await app.register(sandboxRoutes, { invoices, ledger, signer, publicBaseUrl: config.publicBaseUrl });
+    } else {
+      await app.register(qpayCallbackRoutes, { payments, statusLimit: limits.status });
+    }
+    await app.register(orderRoutes, { payments, orders: new OrderStore(durable), catalog: content.catalog });
+    await app.register(reelRoutes, {
+      extraReels: content.extraReels,
+      likes: new LikeStore(db),
+      reelSlugs: reelSlugs(content.catalog, content.extraReels),
+    });
     await app.register(certificateRoutes, { certificates: content.certificates });
     const subscriptions = new PushSubscriptions(new PushTokenStore(db), fcmFromConfig(config), app.log);
     await app.register(pushRoutes, { subscriptions });

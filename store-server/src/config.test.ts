@@ -15,7 +15,11 @@ describe('loadConfig', () => {
       cspExtraConnect: [],
       payments: 'sandbox',
       postRateLimit: 120,
+      invoiceRateLimit: 30,
+      statusRateLimit: 600,
+      trustProxy: false,
     });
+    expect(c.qpay).toBeUndefined();
     expect(c.appDir).toBe(resolve(import.meta.dirname, '../../app/dist'));
   });
 
@@ -30,6 +34,11 @@ describe('loadConfig', () => {
         CORS_ORIGINS: 'capacitor://localhost, https://velunstore.mn',
         APP_DIR: 'dist',
         POST_RATE_LIMIT: '30',
+        PAYMENTS: 'qpay',
+        QPAY_CLIENT_ID: 'velun',
+        QPAY_CLIENT_SECRET: 's3cret',
+        QPAY_INVOICE_CODE: 'VELUN_INVOICE',
+        TRUST_PROXY: '10.0.0.1, 10.1.0.0/16',
       },
       '/srv',
     );
@@ -42,7 +51,11 @@ describe('loadConfig', () => {
       corsOrigins: ['capacitor://localhost', 'https://velunstore.mn'],
       appDir: '/srv/dist',
       postRateLimit: 30,
+      payments: 'qpay',
+      qpay: { baseUrl: 'https://merchant.qpay.mn', clientId: 'velun', clientSecret: 's3cret', invoiceCode: 'VELUN_INVOICE' },
+      trustProxy: '10.0.0.1,10.1.0.0/16',
     });
+    expect(loadConfig({ TRUST_PROXY: '1' }).trustProxy).toBe(1);
     expect(loadConfig({ HOST: '::1', PORT: '81' }).publicBaseUrl).toBe('http://[::1]:81');
   });
 
@@ -57,6 +70,10 @@ describe('loadConfig', () => {
     [{ PAYMENTS: 'live' }, 'PAYMENTS'],
     [{ POST_RATE_LIMIT: '0' }, 'POST_RATE_LIMIT'],
     [{ LOG_LEVEL: 'loud' }, 'LOG_LEVEL'],
+    [{ PAYMENTS: 'qpay', QPAY_CLIENT_ID: 'a', QPAY_CLIENT_SECRET: 'b' }, 'QPAY_INVOICE_CODE'],
+    [{ PAYMENTS: 'qpay', QPAY_CLIENT_ID: 'a', QPAY_CLIENT_SECRET: 'b', QPAY_INVOICE_CODE: 'c', QPAY_BASE_URL: 'qpay' }, 'QPAY_BASE_URL'],
+    [{ TRUST_PROXY: 'the proxy' }, 'TRUST_PROXY'],
+    [{ STATUS_RATE_LIMIT: '-5' }, 'STATUS_RATE_LIMIT'],
   ])('refuses %o naming %s', (env, name) => {
     expect(() => loadConfig(env)).toThrow(ConfigError);
     expect(() => loadConfig(env)).toThrow(name);

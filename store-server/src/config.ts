@@ -1,10 +1,22 @@
+import { isIP } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const packageDir = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-export type PaymentsMode = 'sandbox';
+/** "sandbox": every service is played by this server; "qpay": QPay is real, the others are not offered. */
+export type PaymentsMode = 'sandbox' | 'qpay';
+
+export interface QPaySettings {
+  baseUrl: string;
+  clientId: string;
+  clientSecret: string;
+  invoiceCode: string;
+}
+
+/** Fastify's trustProxy: off, every proxy, a number of hops, or the proxies' addresses. */
+export type TrustProxy = boolean | number | string;
 
 export interface Config {
   port: number;
@@ -22,8 +34,17 @@ export interface Config {
   /** Extra origins the app may connect to (Firebase hosts, for instance). */
   cspExtraConnect: readonly string[];
   payments: PaymentsMode;
+  /** Present when payments is "qpay". */
+  qpay?: QPaySettings;
   /** POST requests a client may make to one route per minute. */
   postRateLimit: number;
+  /** Invoices a client may open per payment route per minute. */
+  invoiceRateLimit: number;
+  /** Payment status checks a client may make per route per minute. */
+  statusRateLimit: number;
+  trustProxy: TrustProxy;
+  /** Open connections the server takes at once; more are closed as they arrive. */
+  maxConnections: number;
   logLevel: string;
   /** Absolute path of the Google service-account key file for push messages; none means tokens are only kept. */
   pushServiceAccount: string | undefined;
@@ -47,20 +68,21 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
 
   const port = parsePort(text('PORT', '8080'), problems);
   const host = text('HOST', '127.0.0.1');
-  const publicBaseUrl = env.PUBLIC_BASE_URL?.trim()
-    ? parseOrigin('PUBLIC_BASE_URL', env.PUBLIC_BASE_URL, problems)
-    : listeningAddress(host, port);
-  const catalogImageHost = env.CATALOG_IMAGE_HOST?.trim()
-    ? parseOrigin('CATALOG_IMAGE_HOST', env.CATALOG_IMAGE_HOST, problems)
-    : publicBaseUrl;
+  const publicBaseUrl = env.PUBLIC_BASE_URL?.trim() ? parseOrigin('PUBLIC_BASE_URL', env.PUBLIC_BASE_URL, problems) : listeningAddress(host, port);
+  const catalogImageHost = env.CATALOG_IMAGE_HOST?.trim() ? parseOrigin('CATALOG_IMAGE_HOST', env.CATALOG_IMAGE_HOST, problems) : publicBaseUrl;
   // A native wrapper of the app calls from an origin like capacitor://localhost.
   const corsOrigins = parseOriginList('CORS_ORIGINS', env.CORS_ORIGINS, problems, true);
   const cspExtraConnect = parseOriginList('CSP_EXTRA_CONNECT', env.CSP_EXTRA_CONNECT, problems);
 
   const payments = text('PAYMENTS', 'sandbox');
-  if (payments !== 'sandbox') problems.push(`PAYMENTS must be "sandbox" (got "${payments}"); real providers are not configured yet`);
+  if (payments !== 'sandbox' && payments !== 'qpay') problems.push(`PAYMENTS must be "sandbox" or "qpay" (got "${payments}")`);
+  const qpay = payments === 'qpay' ? qpaySettings(env, problems) : undefined;
 
   const postRateLimit = parseCount('POST_RATE_LIMIT', text('POST_RATE_LIMIT', '120'), problems);
+  const invoiceRateLimit = parseCount('INVOICE_RATE_LIMIT', text('INVOICE_RATE_LIMIT', '30'), problems);
+  const statusRateLimit = parseCount('STATUS_RATE_LIMIT', text('STATUS_RATE_LIMIT', '600'), problems);
+  const trustProxy = parseTrustProxy(text('TRUST_PROXY', 'false'), problems);
+  const maxConnections = parseCount('MAX_CONNECTIONS', text('MAX_CONNECTIONS', '1000'), problems);
 
   const logLevel = text('LOG_LEVEL', 'info');
   if (!LOG_LEVELS.includes(logLevel)) problems.push(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')} (got "${logLevel}")`);
@@ -81,12 +103,42 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
     appDir: env.APP_DIR?.trim() ? resolve(cwd, env.APP_DIR.trim()) : resolve(packageDir, '../app/dist'),
     corsOrigins,
     cspExtraConnect,
-    payments: 'sandbox',
+    payments: payments === 'qpay' ? 'qpay' : 'sandbox',
+    ...(qpay ? { qpay } : {}),
     postRateLimit,
+    invoiceRateLimit,
+    statusRateLimit,
+    trustProxy,
+    maxConnections,
     logLevel,
     pushServiceAccount,
     fcmBases,
   };
+}
+
+function qpaySettings(env: NodeJS.ProcessEnv, problems: string[]): QPaySettings {
+  const required = (name: string) => {
+    const v = env[name]?.trim();
+    if (!v) problems.push(`${name} is needed when PAYMENTS is "qpay"`);
+    return v ?? '';
+  };
+  const base = env.QPAY_BASE_URL?.trim() || 'https://merchant.qpay.mn';
+  return {
+    baseUrl: parseOrigin('QPAY_BASE_URL', base, problems),
+    clientId: required('QPAY_CLIENT_ID'),
+    clientSecret: required('QPAY_CLIENT_SECRET'),
+    invoiceCode: required('QPAY_INVOICE_CODE'),
+  };
+}
+
+function parseTrustProxy(value: string, problems: string[]): TrustProxy {
+  if (value === 'false') return false;
+  if (value === 'true') return true;
+  if (/^\d+$/.test(value)) return Number(value);
+  const list = value.split(',').map((s) => s.trim());
+  if (list.every((a) => isIP(a.split('/')[0]!) !== 0)) return list.join(',');
+  problems.push(`TRUST_PROXY must be false, true, a number of proxies or their addresses (got "${value}")`);
+  return false;
 }
 
 // Port 0 would let the system pick one, but photo addresses, links and the CSP are built from the
@@ -137,7 +189,7 @@ function parseOriginList(name: string, value: string | undefined, problems: stri
 
 /** The address a browser uses to reach the listener; a wildcard host means this machine's LAN address. */
 function listeningAddress(host: string, port: number): string {
-  const reachable = host === '0.0.0.0' || host === '::' ? lanAddress() ?? '127.0.0.1' : host;
+  const reachable = host === '0.0.0.0' || host === '::' ? (lanAddress() ?? '127.0.0.1') : host;
   const hostPart = reachable.includes(':') ? `[${reachable}]` : reachable;
   return `http://${hostPart}:${port}`;
 }

@@ -7,7 +7,7 @@ import { markFirstScreenShown } from '../ui/firstScreen';
 import { openReelsWhenReady, reelSlugFromLocation } from '../reels/reelsLink';
 import { useObservable } from '../ui/useObservable';
 import { browserHistory } from './historyPort';
-import { _navKey, Navigator } from './navigator';
+import { _navKey, Navigator, setNavKey } from './navigator';
 import { NavigatorView } from './NavigatorView';
 import { _isDark, _onboarded, _themePref } from './state';
 import { applyDocumentTheme, effectiveDark } from './theme';
@@ -32,7 +32,7 @@ export function VelunStoreApp() {
 
   useEffect(() => {
     const detach = navigator.attach(browserHistory(window, import.meta.env.BASE_URL));
-    _navKey.current = navigator;
+    setNavKey(navigator);
     markFirstScreenShown();
     if (linkedSlug !== undefined && !linkOpened.current) {
       linkOpened.current = true;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryHistory } from './historyPort';
-import { lowestVisible, Navigator, type Route } from './navigator';
+import { _navKey, lowestVisible, Navigator, navigatorReady, setNavKey, type Route } from './navigator';
 
 function attached(first = 'home') {
   const nav = new Navigator(first);
@@ -172,5 +172,17 @@ describe('lowestVisible', () => {
     ['dialog over sheet over screen', [route('screen'), route('sheet', false), route('dialog', false)], 0],
   ])('%s', (_label, routes, expected) => {
     expect(lowestVisible(routes)).toBe(expected);
+  });
+});
+
+describe('navigatorReady', () => {
+  it('waits for the root to set the screen stack, then answers it at once', async () => {
+    _navKey.current = null;
+    const early = navigatorReady();
+    const navigator = new Navigator('home');
+    setNavKey(navigator);
+    expect(await early).toBe(navigator);
+    expect(await navigatorReady()).toBe(navigator);
+    _navKey.current = null;
   });
 });

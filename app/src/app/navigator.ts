@@ -190,3 +190,17 @@ export function lowestVisible(routes: readonly Route[]): number {
 
 /** The app's screen stack once the root component is shown. */
 export const _navKey: { current: Navigator | null } = { current: null };
+
+const awaitingNavigator: ((navigator: Navigator) => void)[] = [];
+
+/** Makes `navigator` the app's screen stack and hands it to whoever waited for one. */
+export function setNavKey(navigator: Navigator): void {
+  _navKey.current = navigator;
+  for (const resolve of awaitingNavigator.splice(0)) resolve(navigator);
+}
+
+/** The screen stack, once the root has mounted it: start-up work may finish before that. */
+export function navigatorReady(): Promise<Navigator> {
+  const current = _navKey.current;
+  return current ? Promise.resolve(current) : new Promise((resolve) => awaitingNavigator.push(resolve));
+}

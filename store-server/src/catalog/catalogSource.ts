@@ -22,4 +22,10 @@ export interface CatalogSource {
   products(): readonly ProductJson[];
   /** The product whose slug (brand and name, as the app forms it) is given. */
   bySlug(slug: string): ProductJson | undefined;
+  /** Every product with that slug: the cut to 60 characters gives a few products the same one. */
+  withSlug(slug: string): readonly ProductJson[];
+  /** The product whose own address in the app ends in this slug, else the first with that reel slug. */
+  byLinkSlug(slug: string): ProductJson | undefined;
+  /** The slug of the product's own address in the app. */
+  linkSlugOf(product: ProductJson): string;
 }

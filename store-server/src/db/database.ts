@@ -5,14 +5,31 @@ import { migrate } from './migrate';
 
 export type Db = Database.Database;
 
-/** Opens (creating when needed) the store's database in dataDir and brings its schema up to date. */
-export function openDatabase(dataDir: string): Db {
-  mkdirSync(dataDir, { recursive: true });
+function connect(dataDir: string, synchronous: 'NORMAL' | 'FULL'): Db {
   const db = new Database(join(dataDir, 'store.sqlite'));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
-  db.pragma('synchronous = NORMAL');
+  db.pragma(`synchronous = ${synchronous}`);
+  return db;
+}
+
+/**
+ * Opens (creating when needed) the store's database in dataDir and brings its schema up to date.
+ * Its writes survive a crash of the process; the last of them may not survive a power loss.
+ */
+export function openDatabase(dataDir: string): Db {
+  mkdirSync(dataDir, { recursive: true });
+  const db = connect(dataDir, 'NORMAL');
   migrate(db);
   return db;
+}
+
+/**
+ * A second connection to the same database whose every commit waits for the disk: for invoices,
+ * payments and orders, where an acknowledged write must survive a power loss. The rest stays on the
+ * faster connection (a like costs 25 times as much when each waits for the disk).
+ */
+export function openDurableConnection(dataDir: string): Db {
+  return connect(dataDir, 'FULL');
 }

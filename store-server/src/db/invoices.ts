@@ -10,8 +10,10 @@ export interface NewInvoice {
   amount: number;
   description: string;
   phone: string | null;
-  /** What the payment service answered at creation, replayed when the same reference comes again. */
+  /** What the payment service answered at creation, less what can be made again (the QR image). */
   answer: unknown;
+  /** The signed identity of the client that opened it (http/clientKey.ts); null for older invoices. */
+  clientKey: string | null;
 }
 
 export interface Invoice extends NewInvoice {
@@ -33,6 +35,7 @@ interface InvoiceRow {
   status: 'pending' | 'paid';
   created_at: string;
   paid_at: string | null;
+  client_key: string | null;
 }
 
 function fromRow(r: InvoiceRow): Invoice {
@@ -48,6 +51,7 @@ function fromRow(r: InvoiceRow): Invoice {
     status: r.status,
     createdAt: r.created_at,
     paidAt: r.paid_at,
+    clientKey: r.client_key,
   };
 }
 
@@ -56,17 +60,20 @@ export class InvoiceStore {
   readonly #byKey: Database.Statement<[ProviderName, string], InvoiceRow>;
   readonly #insert: Database.Statement<Record<string, unknown>>;
   readonly #markPaid: Database.Statement<[string, number]>;
-  readonly #pending: Database.Statement<[number], InvoiceRow>;
+  readonly #pendingForPhone: Database.Statement<[ProviderName, string, number], InvoiceRow>;
 
   constructor(db: Db) {
     this.#byReference = db.prepare('SELECT * FROM invoices WHERE provider = ? AND reference = ?');
     this.#byKey = db.prepare('SELECT * FROM invoices WHERE provider = ? AND payment_key = ?');
     this.#insert = db.prepare(
-      `INSERT INTO invoices (provider, reference, payment_key, amount, description, phone, answer, created_at)
-       VALUES (@provider, @reference, @paymentKey, @amount, @description, @phone, @answer, @createdAt)`,
+      `INSERT INTO invoices (provider, reference, payment_key, amount, description, phone, answer, client_key, created_at)
+       VALUES (@provider, @reference, @paymentKey, @amount, @description, @phone, @answer, @clientKey, @createdAt)`,
     );
     this.#markPaid = db.prepare("UPDATE invoices SET status = 'paid', paid_at = ? WHERE id = ? AND status = 'pending'");
-    this.#pending = db.prepare("SELECT * FROM invoices WHERE status = 'pending' ORDER BY id DESC LIMIT ?");
+    this.#pendingForPhone = db.prepare(
+      `SELECT * FROM invoices WHERE provider = ? AND status = 'pending' AND replace(replace(phone, ' ', ''), '-', '') = ?
+       ORDER BY id DESC LIMIT ?`,
+    );
   }
 
   byReference(provider: ProviderName, reference: string): Invoice | undefined {
@@ -89,8 +96,8 @@ export class InvoiceStore {
     return this.byReference(invoice.provider, invoice.reference)!;
   }
 
-  /** The newest open invoices, for the sandbox's list page. */
-  pending(limit: number): Invoice[] {
-    return this.#pending.all(limit).map(fromRow);
+  /** The newest open requests made for one phone number, spaces and dashes aside. */
+  pendingForPhone(provider: ProviderName, phone: string, limit: number): Invoice[] {
+    return this.#pendingForPhone.all(provider, phone.replace(/[\s-]/g, ''), limit).map(fromRow);
   }
 }

@@ -3,6 +3,8 @@ import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 import type { Config } from '../config';
+import { clientAddress } from './clientKey';
+import { errorBody, HttpError } from './errors';
 
 /** Content security policy for the app and this server's pages: no inline scripts, outside hosts only as configured. */
 export function cspDirectives(config: Config): Record<string, string[]> {
@@ -44,7 +46,12 @@ export async function registerSecurity(app: FastifyInstance, config: Config): Pr
       route.config = { ...route.config, rateLimit: { max: config.postRateLimit, timeWindow: 60_000 } };
     }
   });
-  await app.register(rateLimit, { global: false });
+  const limited = errorBody(429);
+  await app.register(rateLimit, {
+    global: false,
+    keyGenerator: clientAddress,
+    errorResponseBuilder: () => new HttpError(429, limited.code, limited.error),
+  });
 }
 
 function unique(list: readonly string[]): string[] {

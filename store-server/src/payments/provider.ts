@@ -11,15 +11,21 @@ export interface PaymentRequest {
 export interface OpenedPayment<Answer> {
   /** The id the app polls with and names in its order. */
   key: string;
-  /** The fields the app shows (QR code, links), handed to it as they are. */
+  /** The fields the app shows (QR code, links). */
   answer: Answer;
+  /** What is kept with the invoice to answer the same request again: the answer less what can be made again. */
+  stored: unknown;
 }
 
 export type PaymentState = 'pending' | 'paid';
 
-/** One payment service. The sandbox implements it now; real QPay, StorePay and PocketZero adapters later. */
+/**
+ * One payment service: open an invoice, answer it again from what was kept, and ask the service
+ * whether it is paid. A service's callback is only a reason to ask; nothing is believed from it.
+ */
 export interface PaymentProvider<Answer> {
   create(request: PaymentRequest): Promise<OpenedPayment<Answer>>;
+  replay(stored: unknown): Promise<Answer>;
   status(invoice: Invoice): Promise<PaymentState>;
 }
 

@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { SandboxLedger } from '../db/sandboxLedger';
 import type { ProviderName } from '../db/invoices';
-import { qrImage } from '../media/qrImage';
-import type { PaymentProviders, PaymentState } from './provider';
+import type { PaymentProvider, PaymentProviders, PaymentState, PocketZeroAnswer, QPayAnswer, StorePayAnswer } from './provider';
+import { qpayAnswer, type StoredQPay } from './qpayAnswer';
 
 const BANK_APPS = ['Khan Bank', 'Golomt Bank', 'TDB online', 'State Bank', 'Xac Bank'];
 
@@ -11,38 +11,53 @@ export function sandboxPayUrl(publicBaseUrl: string, provider: ProviderName, ref
   return `${publicBaseUrl}/sandbox/pay/${provider}/${encodeURIComponent(reference)}`;
 }
 
+const asIs = async <A>(stored: unknown) => stored as A;
+
+export function sandboxQPay(ledger: SandboxLedger, publicBaseUrl: string): PaymentProvider<QPayAnswer> {
+  return {
+    async create({ reference }) {
+      const link = sandboxPayUrl(publicBaseUrl, 'qpay', reference);
+      const stored: StoredQPay = { invoice_id: randomUUID(), qr_text: link, urls: BANK_APPS.map((name) => ({ name, link })) };
+      return { key: stored.invoice_id, answer: await qpayAnswer(stored), stored };
+    },
+    replay: (stored) => qpayAnswer(stored as StoredQPay),
+    status: async (invoice) => sandboxState(ledger, invoice.provider, invoice.reference),
+  };
+}
+
+function sandboxState(ledger: SandboxLedger, provider: ProviderName, reference: string): PaymentState {
+  return ledger.isPaid(provider, reference) ? 'paid' : 'pending';
+}
+
+/** StorePay and PocketZero as the sandbox plays them; their real services are not connected yet. */
+export function sandboxStorePay(ledger: SandboxLedger): PaymentProvider<StorePayAnswer> {
+  return {
+    async create({ reference }) {
+      const answer = { requestId: reference };
+      return { key: reference, answer, stored: answer };
+    },
+    replay: asIs,
+    status: async (invoice) => sandboxState(ledger, invoice.provider, invoice.reference),
+  };
+}
+
+export function sandboxPocketZero(ledger: SandboxLedger, publicBaseUrl: string): PaymentProvider<PocketZeroAnswer> {
+  return {
+    async create({ reference }) {
+      const link = sandboxPayUrl(publicBaseUrl, 'pocketzero', reference);
+      const answer = { id: randomUUID(), qr: link, deeplink: link };
+      return { key: reference, answer, stored: answer };
+    },
+    replay: asIs,
+    status: async (invoice) => sandboxState(ledger, invoice.provider, invoice.reference),
+  };
+}
+
 /** Providers that answer like the real services, with every QR code and link leading to the sandbox page. */
 export function sandboxProviders(ledger: SandboxLedger, publicBaseUrl: string): PaymentProviders {
-  const status = async (invoice: { provider: ProviderName; reference: string }): Promise<PaymentState> =>
-    ledger.isPaid(invoice.provider, invoice.reference) ? 'paid' : 'pending';
-  const payUrl = (provider: ProviderName, reference: string) => sandboxPayUrl(publicBaseUrl, provider, reference);
-
   return {
-    qpay: {
-      async create({ reference }) {
-        const link = payUrl('qpay', reference);
-        const png = await qrImage(link, 400);
-        if (!png) throw new Error('sandbox pay address does not fit in a QR code');
-        const invoiceId = randomUUID();
-        return {
-          key: invoiceId,
-          answer: { invoice_id: invoiceId, qr_image: png.toString('base64'), urls: BANK_APPS.map((name) => ({ name, link })) },
-        };
-      },
-      status,
-    },
-    storepay: {
-      async create({ reference }) {
-        return { key: reference, answer: { requestId: reference } };
-      },
-      status,
-    },
-    pocketzero: {
-      async create({ reference }) {
-        const link = payUrl('pocketzero', reference);
-        return { key: reference, answer: { id: randomUUID(), qr: link, deeplink: link } };
-      },
-      status,
-    },
+    qpay: sandboxQPay(ledger, publicBaseUrl),
+    storepay: sandboxStorePay(ledger),
+    pocketzero: sandboxPocketZero(ledger, publicBaseUrl),
   };
 }

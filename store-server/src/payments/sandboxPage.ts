@@ -15,12 +15,15 @@ function page(title: string, body: string): string {
 <title>${escapeHtml(title)}</title><style>${STYLE}</style></head><body>${body}</body></html>`;
 }
 
-/** One invoice with a button that marks it paid: a plain form, so it works without scripts. */
-export function payPage(invoice: Invoice, paid: boolean): string {
+/**
+ * One invoice with a button that marks it paid: a plain form, so it works without scripts. The button
+ * carries a token made for this invoice, which another site cannot read and so cannot send.
+ */
+export function payPage(invoice: Invoice, paid: boolean, token: string): string {
   const title = `${PROVIDER_TITLES[invoice.provider]} sandbox`;
   const action = paid
     ? '<p class="paid">Төлбөр төлөгдсөн. Апп руугаа буцна уу.</p>'
-    : '<form method="post"><button type="submit">Төлбөр төлөх</button></form>';
+    : `<form method="post"><input type="hidden" name="token" value="${escapeHtml(token)}"><button type="submit">Төлбөр төлөх</button></form>`;
   return page(
     title,
     `<h1>${escapeHtml(title)}</h1>
@@ -32,18 +35,25 @@ ${action}`,
   );
 }
 
-/** The open invoices, so a StorePay request (which shows no QR code) can be paid too. */
-export function pendingPage(invoices: readonly Invoice[], payPath: (i: Invoice) => string): string {
-  const items = invoices.map(
+/**
+ * The sandbox StorePay app: a StorePay request shows no QR code, so its customer finds it by the phone
+ * number the loan was asked for. Without a number nothing is listed.
+ */
+export function storePayPage(phone: string | undefined, requests: readonly Invoice[], payPath: (i: Invoice) => string): string {
+  const form = `<form method="get"><label>Утасны дугаар <input name="phone" inputmode="tel" value="${escapeHtml(phone ?? '')}"></label>
+<button type="submit">Хүсэлтүүдээ харах</button></form>`;
+  const items = requests.map(
     (i) =>
-      `<li><a href="${escapeHtml(payPath(i))}">${PROVIDER_TITLES[i.provider]} · ${formatTugrik(i.amount)} · ${escapeHtml(i.reference)}</a></li>`,
+      `<li><a href="${escapeHtml(payPath(i))}">${PROVIDER_TITLES[i.provider]} · ${formatTugrik(i.amount)} · ${escapeHtml(i.description)}</a></li>`,
   );
-  return page(
-    'Sandbox',
-    `<h1>Төлөгдөөгүй нэхэмжлэхүүд</h1>${items.length > 0 ? `<ul>${items.join('')}</ul>` : '<p class="muted">Одоогоор алга.</p>'}`,
-  );
+  const list = phone === undefined ? '' : items.length > 0 ? `<ul>${items.join('')}</ul>` : '<p class="muted">Энэ дугаарт хүсэлт алга.</p>';
+  return page('StorePay sandbox', `<h1>StorePay зээлийн хүсэлтүүд</h1>${form}${list}`);
 }
 
 export function notFoundPage(): string {
   return page('Sandbox', '<h1>Нэхэмжлэх олдсонгүй</h1>');
+}
+
+export function refusedPage(): string {
+  return page('Sandbox', '<h1>Төлбөр хийгдсэнгүй</h1><p class="muted">Нэхэмжлэхийн хуудсыг дахин нээж товчийг дарна уу.</p>');
 }

@@ -85,7 +85,7 @@ describe('product photos', () => {
   ])('%s is 404', async (path) => {
     const res = await get(path);
     expect(res.status).toBe(404);
-    expect(JSON.parse(res.body.toString())).toEqual({ error: 'not found' });
+    expect(JSON.parse(res.body.toString())).toEqual({ code: 'not_found', error: 'Хүссэн зүйл олдсонгүй.' });
   });
 
   it('makes a picture once and serves it from disk afterwards, also after a restart', async () => {
@@ -187,15 +187,26 @@ describe('QR images', () => {
 
   it.each([
     ['size below the bound', qrPath('49x49', 'x')],
-    ['size above the bound', qrPath('1001x1001', 'x')],
+    ['size above the bound', qrPath('601x601', 'x')],
     ['size not WxH', qrPath('200', 'x')],
     ['no data', '/qr/v1/create-qr-code/?size=200x200'],
     ['empty data', qrPath('200x200', '')],
-    ['data over the length bound', qrPath('200x200', 'a'.repeat(2401))],
-    ['data that no QR code holds', qrPath('200x200', 'я'.repeat(1200))],
+    ['data over the length bound', qrPath('200x200', 'a'.repeat(1001))],
+    ['data that no QR code holds', qrPath('200x200', '🎬'.repeat(1000))],
   ])('%s is refused with 400', async (_, path) => {
     const res = await get(path);
     expect(res.status).toBe(400);
-    expect(JSON.parse(res.body.toString())).toHaveProperty('error');
+    expect(JSON.parse(res.body.toString())).toEqual({ code: expect.any(String), error: expect.any(String) });
+  });
+
+  it('draws a code once for many requests with the same size and text', async () => {
+    const path = qrPath('400x400', `https://velunstore.mn/pay/${'x'.repeat(900)}`);
+    const first = performance.now();
+    const drawn = await get(path);
+    const firstMs = performance.now() - first;
+    const start = performance.now();
+    const again = await Promise.all(Array.from({ length: 20 }, () => get(path)));
+    expect(again.every((r) => r.body.equals(drawn.body))).toBe(true);
+    expect((performance.now() - start) / 20).toBeLessThan(firstMs);
   });
 });

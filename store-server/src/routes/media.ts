@@ -3,19 +3,23 @@ import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { PHOTO_WIDTHS, type PhotoWidth } from '../../../app/src/catalog/photoWidths';
 import type { CatalogSource } from '../catalog/catalogSource';
 import type { Config } from '../config';
+import { errorBody, HttpError } from '../http/errors';
 import { ClipLibrary } from '../media/clipLibrary';
 import { ProductPhotos } from '../media/productPhotos';
-import { QR_MAX_DATA, QR_MAX_SIZE, QR_MIN_SIZE, qrImage } from '../media/qrImage';
+import { QR_MAX_DATA, QR_MAX_SIZE, QR_MIN_SIZE, QrBusyError, qrImage } from '../media/qrImage';
 
 export interface MediaRoutesOptions {
   config: Config;
   catalog: CatalogSource;
 }
 
+/** QR images one client may ask for a minute: a payment sheet shows one, a browser caches it a day. */
+const qrRateLimit = 60;
+
 const FOREVER = 'public, max-age=31536000, immutable';
 const A_DAY = 'public, max-age=86400';
 
-const notFound = (reply: FastifyReply) => reply.code(404).send({ error: 'not found' });
+const notFound = (reply: FastifyReply) => reply.code(404).send(errorBody(404));
 
 /** Product photos, the reel clips and QR images: what content hosts would serve in production. */
 export const mediaRoutes: FastifyPluginAsync<MediaRoutesOptions> = async (app, { config, catalog }) => {
@@ -51,6 +55,7 @@ export const mediaRoutes: FastifyPluginAsync<MediaRoutesOptions> = async (app, {
   app.get<{ Querystring: { size: string; data: string } }>(
     '/qr/v1/create-qr-code/',
     {
+      config: { rateLimit: { max: qrRateLimit, timeWindow: 60_000 } },
       schema: {
         querystring: {
           type: 'object',
@@ -66,10 +71,13 @@ export const mediaRoutes: FastifyPluginAsync<MediaRoutesOptions> = async (app, {
       const [width, height] = req.query.size.split('x').map(Number) as [number, number];
       const size = Math.min(width, height);
       if (size < QR_MIN_SIZE || Math.max(width, height) > QR_MAX_SIZE) {
-        return reply.code(400).send({ error: `size must be from ${QR_MIN_SIZE}x${QR_MIN_SIZE} to ${QR_MAX_SIZE}x${QR_MAX_SIZE}` });
+        throw new HttpError(400, 'bad_qr_size', `QR кодын хэмжээ ${QR_MIN_SIZE}-${QR_MAX_SIZE} пиксел байна.`);
       }
-      const png = await qrImage(req.query.data, size);
-      if (!png) return reply.code(400).send({ error: 'data is too long for a QR code' });
+      const png = await qrImage(req.query.data, size).catch((err: unknown) => {
+        if (err instanceof QrBusyError) throw new HttpError(503, 'busy', 'Сервер завгүй байна. Түр хүлээгээд дахин оролдоно уу.');
+        throw err;
+      });
+      if (!png) throw new HttpError(400, 'qr_data_too_long', 'QR кодод багтахааргүй урт текст байна.');
       return reply.type('image/png').header('cache-control', A_DAY).send(png);
     },
   );

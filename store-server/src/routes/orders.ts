@@ -1,30 +1,27 @@
 import type { FastifyPluginAsync } from 'fastify';
+import type { CatalogSource } from '../catalog/catalogSource';
 import type { OrderStore } from '../db/orders';
 import { placeOrder, type OrderBody } from '../orders/placeOrder';
 import type { Payments } from '../payments/payments';
 
-const short = { type: 'string', maxLength: 500 } as const;
-const long = { type: 'string', maxLength: 2000 } as const;
+const text = { type: 'string' } as const;
 const key = { type: 'string', minLength: 1, maxLength: 100 } as const;
+const item = {
+  type: 'object',
+  required: ['brand', 'name', 'slug', 'price'],
+  properties: { brand: text, name: text, slug: text, price: text },
+} as const;
 
-// Contents are not judged here: the customer has paid, so a thin field must not lose the order.
+// Lengths are not judged here: the customer has paid, so an over-long field is cut and flagged, not refused.
 const orderBody = {
   type: 'object',
   required: ['product', 'price', 'brand', 'name', 'email', 'phone', 'city', 'district', 'khoroo', 'address', 'note', 'payment'],
   properties: {
-    product: long,
-    price: short,
-    brand: short,
-    name: short,
-    email: short,
-    ebarimt: short,
-    phone: short,
-    city: short,
-    district: short,
-    khoroo: short,
-    address: long,
-    note: long,
+    ...Object.fromEntries(
+      ['product', 'price', 'brand', 'name', 'email', 'ebarimt', 'phone', 'city', 'district', 'khoroo', 'address', 'note'].map((f) => [f, text]),
+    ),
     payment: { type: 'string', enum: ['QPay', 'StorePay', 'Pocket'] },
+    items: { type: 'array', items: item },
     qpayInvoiceId: key,
     storepayRequestId: key,
     pocketOrderNumber: key,
@@ -32,11 +29,17 @@ const orderBody = {
   oneOf: [{ required: ['qpayInvoiceId'] }, { required: ['storepayRequestId'] }, { required: ['pocketOrderNumber'] }],
 } as const;
 
-export const orderRoutes: FastifyPluginAsync<{ payments: Payments; orders: OrderStore }> = async (app, { payments, orders }) => {
+export const orderRoutes: FastifyPluginAsync<{ payments: Payments; orders: OrderStore; catalog: CatalogSource }> = async (
+  app,
+  { payments, orders, catalog },
+) => {
   app.post<{ Body: OrderBody }>('/api/order', { schema: { body: orderBody } }, async (request) => {
-    const placed = await placeOrder(request.body, payments, orders);
+    const placed = await placeOrder(request.body, payments, orders, catalog);
     // By id only: the order holds the customer's name, phone and address.
-    request.log.info({ orderId: placed.id, duplicate: !placed.created, amountMismatch: placed.amountMismatch }, 'order received');
+    request.log.info(
+      { orderId: placed.id, duplicate: !placed.created && !placed.conflict, conflict: placed.conflict, flags: placed.flags.map((f) => f.flag) },
+      'order received',
+    );
     return { ok: true, orderId: placed.id };
   });
 };

@@ -2,6 +2,7 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Product, productLinkSlug } from '../../../app/src/catalog/product';
 import type { ProductJson } from '../catalog/catalogSource';
 import { pagesRoutes } from './pages';
 import { rawGet, startPluginServer, TEST_BASE_URL, type PluginTestServer } from './pluginTestServer';
@@ -17,6 +18,8 @@ const tote: ProductJson = {
   images: ['https://velunstore.mn/images/ks-tote/1.webp?a=1&b=2'],
 };
 const TOTE_SLUG = 'kate-spade-tote-signature-co-x';
+/** The tote's own address in the app: its slug and a short hash. */
+const TOTE_LINK = productLinkSlug(Product.fromJson(tote));
 const belt: ProductJson = { brand: 'GUCCI', name: 'GG Belt', price: '₮950,000', originalPrice: '₮1,100,000', category: 'belt', images: [] };
 
 async function makeAppDir(): Promise<string> {
@@ -70,18 +73,18 @@ describe('the built app', () => {
     async (path) => {
       const res = await get(path);
       expect(res.status).toBe(404);
-      expect(JSON.parse(res.body.toString())).toEqual({ error: 'not found' });
+      expect(JSON.parse(res.body.toString())).toEqual({ code: 'not_found', error: 'Хүссэн зүйл олдсонгүй.' });
     },
   );
 
   it('answers other methods on unknown paths with a JSON 404', async () => {
     const res = await fetch(`${server.url}/cart`, { method: 'POST' });
     expect(res.status).toBe(404);
-    expect(await res.json()).toEqual({ error: 'not found' });
+    expect(await res.json()).toEqual({ code: 'not_found', error: 'Хүссэн зүйл олдсонгүй.' });
   });
 
-  it('a shared product address carries its preview, escaped, ahead of the page’s own tags', async () => {
-    const html = (await get(`/product/${TOTE_SLUG}`)).body.toString();
+  it.each([TOTE_LINK, TOTE_SLUG])('a shared product address (/product/%s) carries its preview, escaped, ahead of the page’s own tags', async (slug) => {
+    const html = (await get(`/product/${slug}`)).body.toString();
     const title = 'KATE SPADE — Tote &quot;Signature&quot; &amp; &lt;Co&gt; $&amp; &#39;x&#39;';
     expect(tag(html, 'property="og:title" content')).toBe(title);
     expect(html).toContain(`<title>${title} | Velun Store</title>`);
@@ -89,8 +92,8 @@ describe('the built app', () => {
     expect(html.indexOf(title)).toBeGreaterThan(html.indexOf('<meta charset="UTF-8">'));
     expect(tag(html, 'property="og:description" content')).toBe('₮630,000 (хямдралтай) · 100% жинхэнэ баталгаатай');
     expect(tag(html, 'property="og:image" content')).toBe('https://velunstore.mn/images/ks-tote/1.webp?a=1&amp;b=2');
-    expect(tag(html, 'rel="canonical" href')).toBe(`${TEST_BASE_URL}/product/${TOTE_SLUG}`);
-    expect(tag(html, 'property="og:url" content')).toBe(`${TEST_BASE_URL}/product/${TOTE_SLUG}`);
+    expect(tag(html, 'rel="canonical" href')).toBe(`${TEST_BASE_URL}/product/${TOTE_LINK}`);
+    expect(tag(html, 'property="og:url" content')).toBe(`${TEST_BASE_URL}/product/${TOTE_LINK}`);
     expect(tag(html, 'name="twitter:card" content')).toBe('summary_large_image');
     expect(html).toContain('<div id="root"></div>');
   });

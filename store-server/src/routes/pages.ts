@@ -4,6 +4,7 @@ import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { CatalogSource, ProductJson } from '../catalog/catalogSource';
 import { _reelSlug } from '../../../app/src/catalog/product';
 import type { Config } from '../config';
+import { errorBody } from '../http/errors';
 import { AppShell } from '../pages/appShell';
 import { productPreview, productReelPreview, reelsPreview, withPreview, type LinkPreview } from '../pages/linkPreview';
 
@@ -46,8 +47,8 @@ export const pagesRoutes: FastifyPluginAsync<PagesRoutesOptions> = async (app, {
   app.get('/', (_req, reply) => sendPage(reply));
 
   app.get<{ Params: { slug: string } }>('/product/:slug', (req, reply) => {
-    const product = catalog.bySlug(req.params.slug);
-    return sendPage(reply, product && productPreview(product, `${config.publicBaseUrl}/product/${slugOf(product)}`));
+    const product = catalog.byLinkSlug(req.params.slug);
+    return sendPage(reply, product && productPreview(product, `${config.publicBaseUrl}/product/${catalog.linkSlugOf(product)}`));
   });
 
   app.get<{ Querystring: { v?: unknown } }>('/reels', (req, reply) => {
@@ -62,6 +63,6 @@ export const pagesRoutes: FastifyPluginAsync<PagesRoutesOptions> = async (app, {
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0]!;
     if ((req.method === 'GET' || req.method === 'HEAD') && !SERVER_PATHS.test(path)) return sendPage(reply);
-    return reply.code(404).send({ error: 'not found' });
+    return reply.code(404).send(errorBody(404));
   });
 };

@@ -10,13 +10,7 @@ afterAll(() => store.close());
 
 let counter = 0;
 const ref = () => `VLS${Date.now()}${counter++}`;
-const payInSandbox = (provider: string, reference: string) =>
-  fetch(`${store.url}/sandbox/pay/${provider}/${reference}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: '',
-    redirect: 'manual',
-  });
+const payInSandbox = (provider: string, reference: string) => store.payInSandbox(provider, reference);
 const json = async (res: Response) => (await res.json()) as Record<string, unknown>;
 
 describe('QPay', () => {
@@ -42,15 +36,26 @@ describe('QPay', () => {
     expect(await json(await store.post('/api/qpay-check', { invoice_id }))).toEqual({ paid: true });
   });
 
-  it('keeps one invoice per reference, and refuses the reference with another amount', async () => {
+  it('answers a repeated reference with its invoice, QR code and all, to the client that opened it', async () => {
     const reference = ref();
     const body = { amount: 5000, description: 'x', invoice_no: reference, product: 'x' };
     const [a, b] = await Promise.all([store.post('/api/qpay', body), store.post('/api/qpay', body)]);
     const [first, second] = [await json(a), await json(b)];
-    expect(second.invoice_id).toBe(first.invoice_id);
-    const other = await store.post('/api/qpay', { ...body, amount: 6000 });
+    expect(second).toEqual(first);
+  });
+
+  it.each([
+    ['another amount', { 'user-agent': 'phone' }, 6000],
+    ['another client', { 'user-agent': 'stranger' }, 5000],
+  ])('reveals no invoice to a repeated reference with %s', async (_name, headers, amount) => {
+    const reference = ref();
+    const body = { amount: 5000, description: 'x', invoice_no: reference, product: 'x' };
+    const { invoice_id } = await json(await store.post('/api/qpay', body, { 'user-agent': 'phone' }));
+    const other = await store.post('/api/qpay', { ...body, amount }, headers);
     expect(other.status).toBe(409);
-    expect((await json(other)).error).toEqual(expect.any(String));
+    const answer = await json(other);
+    expect(answer).toEqual({ error: expect.stringMatching(/[А-Яа-яӨөҮү]/), code: 'reference_conflict' });
+    expect(JSON.stringify(answer)).not.toContain(String(invoice_id));
   });
 
   it('says an unknown invoice is unknown', async () => {

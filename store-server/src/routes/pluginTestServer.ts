@@ -6,6 +6,7 @@ import Fastify, { type FastifyPluginAsync } from 'fastify';
 import type { CatalogSource, ProductJson } from '../catalog/catalogSource';
 import { MemoryCatalog } from '../catalog/memoryCatalog';
 import { loadConfig, type Config } from '../config';
+import { sendError } from '../http/errors';
 
 export const TEST_BASE_URL = 'https://velunstore.mn';
 
@@ -30,6 +31,7 @@ export async function startPluginServer(
   const config = loadConfig({ DATA_DIR: dir, PUBLIC_BASE_URL: TEST_BASE_URL, ...(appDir ? { APP_DIR: appDir } : {}) });
   const catalog = new MemoryCatalog(products, { store: TEST_BASE_URL, images: 'https://images.velunstore.mn' });
   const app = Fastify();
+  app.setErrorHandler(sendError);
   await app.register(plugin, { config, catalog });
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
   return {

@@ -25,19 +25,19 @@ describe('likes', () => {
   it('counts 200 concurrent likes of one slug as exactly 200 more', async () => {
     const before = (await counts())['coach-tabby-shoulder-bag-26'] ?? 0;
     expect(before).toBeGreaterThan(0);
-    const answers = await Promise.all(Array.from({ length: 200 }, () => store.post('/api/likes', { slug: 'coach-tabby-shoulder-bag-26', undo: false })));
+    const answers = await Promise.all(
+      Array.from({ length: 200 }, () => store.post('/api/likes', { slug: 'coach-tabby-shoulder-bag-26', undo: false })),
+    );
     expect(answers.every((r) => r.status === 200)).toBe(true);
     const seen = await Promise.all(answers.map(async (r) => ((await r.json()) as { count: number }).count));
     expect(new Set(seen).size).toBe(200);
     expect((await counts())['coach-tabby-shoulder-bag-26']).toBe(before + 200);
   });
 
-  it('takes likes back, never below 0', async () => {
-    expect(await like('kate-spade-morgan-card-case', false)).toEqual({ count: 1 });
-    expect(await like('kate-spade-morgan-card-case', true)).toEqual({ count: 0 });
-    expect(await like('kate-spade-morgan-card-case', true)).toEqual({ count: 0 });
-    expect(await like('never-liked-before', true)).toEqual({ count: 0 });
-    expect(await like('kate-spade-morgan-card-case', false)).toEqual({ count: 1 });
+  it('takes a like back', async () => {
+    const slug = 'tory-burch-kira-chevron-small-convertible-shoulder-bag';
+    const { count } = await like(slug, false);
+    expect(await like(slug, true)).toEqual({ count: count - 1 });
   });
 
   it.each([
@@ -55,7 +55,16 @@ describe('likes', () => {
     expect(Object.keys(await counts())).not.toContain('ok-slug');
   });
 
-  it('accepts a slug of exactly 60 characters', async () => {
-    expect(await like('a'.repeat(60), false)).toEqual({ count: 1 });
+  it('counts only reels the store has: the extra reels and products with a video', async () => {
+    const junk = ['a'.repeat(60), 'coach-willow-tote-24', 'never-a-reel'];
+    expect((await store.post('/api/likes', { slug: 'velun-store', undo: false })).status).toBe(200);
+    for (const slug of junk) {
+      const res = await store.post('/api/likes', { slug, undo: false });
+      expect(res.status).toBe(404);
+      expect(await res.json()).toEqual({ code: 'unknown_reel', error: expect.any(String) });
+    }
+    const listed = Object.keys(await counts());
+    expect(listed).toContain('velun-store');
+    for (const slug of junk) expect(listed).not.toContain(slug);
   });
 });

@@ -1,7 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { LikeStore } from '../db/likes';
 import type { ExtraReel } from '../db/reels';
-import { cacheJson, sendCachedJson } from '../http/cachedJson';
+import { cacheJson, sendCachedJson, type CachedJson } from '../http/cachedJson';
+import { HttpError } from '../http/errors';
 
 interface LikeBody {
   slug: string;
@@ -17,16 +18,28 @@ const likeBody = {
   },
 } as const;
 
-export const reelRoutes: FastifyPluginAsync<{ extraReels: readonly ExtraReel[]; likes: LikeStore }> = async (app, { extraReels, likes }) => {
+export interface ReelRoutesOptions {
+  extraReels: readonly ExtraReel[];
+  likes: LikeStore;
+  /** Only these reels are counted, so the table cannot be filled with made-up slugs. */
+  reelSlugs: ReadonlySet<string>;
+}
+
+export const reelRoutes: FastifyPluginAsync<ReelRoutesOptions> = async (app, { extraReels, likes, reelSlugs }) => {
   const extras = cacheJson({ items: extraReels });
   app.get('/api/reels-extra', (request, reply) => sendCachedJson(request, reply, extras));
 
-  app.get('/api/likes', async (_request, reply) => {
-    reply.header('cache-control', 'no-store');
-    return likes.counts();
+  // Every reader of the feed asks for the counts: they share one encoded answer until a like changes it.
+  let counts: CachedJson | undefined;
+  app.get('/api/likes', (request, reply) => {
+    counts ??= cacheJson(Object.fromEntries(Object.entries(likes.counts()).filter(([slug]) => reelSlugs.has(slug))));
+    return sendCachedJson(request, reply, counts);
   });
 
-  app.post<{ Body: LikeBody }>('/api/likes', { schema: { body: likeBody } }, async (request) => ({
-    count: likes.change(request.body.slug, request.body.undo),
-  }));
+  app.post<{ Body: LikeBody }>('/api/likes', { schema: { body: likeBody } }, async (request) => {
+    if (!reelSlugs.has(request.body.slug)) throw new HttpError(404, 'unknown_reel', 'Ийм бичлэг олдсонгүй.');
+    const count = likes.change(request.body.slug, request.body.undo);
+    counts = undefined;
+    return { count };
+  });
 };

@@ -30,6 +30,8 @@ export interface StoreTestServer {
   app: FastifyInstance;
   post(path: string, body: unknown, headers?: Record<string, string>): Promise<Response>;
   get(path: string, headers?: Record<string, string>): Promise<Response>;
+  /** Presses the sandbox page's pay button as a browser would: the page's token, the page's origin. */
+  payInSandbox(provider: string, reference: string): Promise<Response>;
   /** Stops the server and starts a new one on the same data folder. */
   restart(): Promise<StoreTestServer>;
   close(): Promise<void>;
@@ -61,6 +63,17 @@ export async function startStore(env: Record<string, string> = {}, dataDir?: str
         body: typeof body === 'string' ? body : JSON.stringify(body),
       }),
     get: (path, headers = {}) => fetch(url + path, { headers }),
+    payInSandbox: async (provider, reference) => {
+      const path = `/sandbox/pay/${provider}/${reference}`;
+      const page = await (await fetch(url + path)).text();
+      const token = /name="token" value="([^"]+)"/.exec(page)?.[1] ?? '';
+      return fetch(url + path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded', origin: url },
+        body: new URLSearchParams({ token }).toString(),
+        redirect: 'manual',
+      });
+    },
     restart: async () => {
       await app.close();
       return startStore(env, dir);

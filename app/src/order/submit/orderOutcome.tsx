@@ -1,4 +1,4 @@
-import { _navKey } from '../../app/navigator';
+import { navigatorReady } from '../../app/navigator';
 import { clipboard } from '../../platform/clipboard';
 import { settings } from '../../server/settings';
 import { OrderConfirmation } from './OrderConfirmation';
@@ -13,5 +13,7 @@ export async function showOrderOutcome(order: OutboxEntry, delivery: Delivery): 
   } catch {
     copied = false;
   }
-  await _navKey.current?.showDialog(<OrderConfirmation confirmation={confirmationOf(order.body, delivery, copied, settings.contactPhone)} />);
+  // An invoice checked at start may be found paid before the first screen is up.
+  const navigator = await navigatorReady();
+  await navigator.showDialog(<OrderConfirmation confirmation={confirmationOf(order.body, delivery, copied, settings.contactPhone)} />);
 }

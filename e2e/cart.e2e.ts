@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { shootBothThemes, useTestRig } from './harness';
-import { bottomEntry, gridTiles, openHome } from './homeScreen';
+import { bottomEntry, entryName, gridTiles, openHome } from './homeScreen';
 
 const opened = new Date('2025-05-01T10:00:00');
 
@@ -38,11 +38,11 @@ describe('cart', () => {
   it('counts the reserved hours down, drops a line whose hour ends and shows the empty state after the last removal', async () => {
     const page = await openHomeWithClock();
     const first = await addToCart(page, 0);
-    await expect.poll(() => cartEntry(page).textContent()).toBe('1Сагс');
+    await expect.poll(() => entryName(page, 'Сагс')).toBe('Сагс, 1');
 
     await page.clock.fastForward('59:00');
     const second = await addToCart(page, 1);
-    await expect.poll(() => cartEntry(page).textContent()).toBe('2Сагс');
+    await expect.poll(() => entryName(page, 'Сагс')).toBe('Сагс, 2');
 
     await cartEntry(page).click();
     await expect.poll(() => cartScreen(page).getByRole('heading').textContent()).toBe('САГС (2)');
@@ -63,7 +63,7 @@ describe('cart', () => {
     expect(await cartScreen(page).getByText(secondPrice ?? '', { exact: true }).count()).toBe(2);
 
     await page.goBack();
-    await expect.poll(() => cartEntry(page).textContent()).toBe('1Сагс');
+    await expect.poll(() => entryName(page, 'Сагс')).toBe('Сагс, 1');
     await cartEntry(page).click();
     await secondLine.getByRole('button', { name: 'Хасах' }).click();
     await expect.poll(() => cartScreen(page).getByRole('heading').textContent()).toBe('САГС (0)');
@@ -72,7 +72,7 @@ describe('cart', () => {
     expect(await page.getByText('Нийт дүн').count()).toBe(0);
     await shootBothThemes(page, 'cart-empty');
     await page.goBack();
-    await expect.poll(() => cartEntry(page).textContent()).toBe('Сагс');
+    await expect.poll(() => entryName(page, 'Сагс')).toBe('Сагс');
     await page.context().close();
   });
 });

@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { newPhonePage, shootBothThemes, useTestRig } from './harness';
 import {
   bottomEntry,
+  entryName,
   floatingMessage,
   gridHeading,
   gridTiles,
@@ -243,10 +244,10 @@ describe('home screen', () => {
     const own = liveOnlyProduct();
     await search(page, own.name);
     const card = homeScreen(page).locator('article', { has: page.getByRole('button', { name: label(own), exact: true }) });
-    const heart = card.getByRole('button', { name: /🤍|❤️/ });
+    const heart = card.getByRole('button', { name: 'Хадгалах' });
     await heart.click();
     expect([await heart.textContent(), await heart.getAttribute('aria-pressed')]).toEqual(['❤️', 'true']);
-    expect(await bottomEntry(page, 'Хадгалсан').textContent()).toBe('1Хадгалсан');
+    expect(await entryName(page, 'Хадгалсан')).toBe('Хадгалсан, 1');
 
     await bottomEntry(page, 'Хадгалсан').click();
     const wishList = page.locator('section:not([data-covered])', { has: page.getByRole('heading', { name: 'ХҮСЛИЙН ЖАГСААЛТ' }) });
@@ -254,14 +255,14 @@ describe('home screen', () => {
     await saved.first().waitFor();
     expect(await saved.count()).toBe(1);
     expect(await saved.getByRole('button', { name: label(own), exact: true }).count()).toBe(1);
-    await saved.getByRole('button', { name: '❤️' }).click();
+    await saved.getByRole('button', { name: 'Хадгалах', pressed: true }).click();
     await wishList.getByText('Хүслийн жагсаалт хоосон байна').waitFor();
     await wishList.getByText('Бараа дээрх ❤️ дарж хадгалаарай').waitFor();
 
     await page.goBack();
     await wishList.waitFor({ state: 'detached' });
     expect([await heart.textContent(), await heart.getAttribute('aria-pressed')]).toEqual(['🤍', 'false']);
-    expect(await bottomEntry(page, 'Хадгалсан').textContent()).toBe('Хадгалсан');
+    expect(await entryName(page, 'Хадгалсан')).toBe('Хадгалсан');
     await page.context().close();
   });
 
@@ -274,7 +275,7 @@ describe('home screen', () => {
     await scrollListTo(page, 2600);
     await page.waitForTimeout(800);
     await shootBothThemes(page, 'home-grid');
-    const hearts = homeScreen(page).locator('[data-index] article').getByRole('button', { name: '🤍' });
+    const hearts = homeScreen(page).locator('[data-index] article').getByRole('button', { name: 'Хадгалах', pressed: false });
     await hearts.nth(0).click();
     await hearts.nth(0).click();
     await hearts.nth(0).click();

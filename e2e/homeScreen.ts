@@ -22,6 +22,11 @@ export const gridTiles = (page: Page): Locator => homeScreen(page).locator('[dat
 export const searchField = (page: Page): Locator => homeScreen(page).getByPlaceholder('Брэнд, бараа хайх…');
 export const floatingMessage = (page: Page): Locator => page.getByRole('status');
 export const bottomEntry = (page: Page, label: string): Locator => homeScreen(page).locator('nav button', { hasText: label });
+/** What a bottom-bar entry reads out: its label, and its count when it has one ("Сагс, 2"). */
+export const entryName = async (page: Page, label: string): Promise<string> => {
+  const entry = bottomEntry(page, label);
+  return (await entry.getAttribute('aria-label')) ?? (await entry.textContent()) ?? '';
+};
 
 /** The grid's section title and the count beside it. */
 export function gridHeading(page: Page): Promise<{ title: string; count: number }> {

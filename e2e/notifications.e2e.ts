@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { shootBothThemes, useTestRig } from './harness';
-import { bottomEntry, gridTiles, homeScreen, openHome, searchField } from './homeScreen';
+import { bottomEntry, entryName, gridTiles, homeScreen, openHome, searchField } from './homeScreen';
 
 interface ProductJson {
   readonly brand: string;
@@ -40,7 +40,7 @@ async function heartOf(page: Page, name: string): Promise<Locator> {
   await searchField(page).fill(name);
   const card = gridTiles(page).locator('article', { hasText: name });
   await card.waitFor();
-  return card.getByRole('button', { name: /🤍|❤️/ });
+  return card.getByRole('button', { name: 'Хадгалах' });
 }
 
 /** The bell's swing angle now, in degrees, read from its transform. */
@@ -159,16 +159,16 @@ describe('notifications', () => {
     const page = await openHome(rig.browser, rig.server.url);
     const card = gridTiles(page).locator('article:not(:has-text("ДУУССАН"))').first();
     const name = (await card.locator('p').first().textContent()) ?? '';
-    await card.getByRole('button', { name: '🤍' }).click();
+    await card.getByRole('button', { name: 'Хадгалах', pressed: false }).click();
     await card.click();
     await page.getByRole('button', { name: 'Сагсанд нэмэх' }).click();
     await page.getByText('Сагсанд нэмэгдлээ ✓').waitFor();
     await page.goBack();
-    await expect.poll(() => bottomEntry(page, 'Сагс').textContent()).toBe('1Сагс');
+    await expect.poll(() => entryName(page, 'Сагс')).toBe('Сагс, 1');
 
     await page.reload();
-    await expect.poll(() => bottomEntry(page, 'Сагс').textContent()).toBe('1Сагс');
-    expect(await bottomEntry(page, 'Хадгалсан').textContent()).toBe('1Хадгалсан');
+    await expect.poll(() => entryName(page, 'Сагс')).toBe('Сагс, 1');
+    expect(await entryName(page, 'Хадгалсан')).toBe('Хадгалсан, 1');
     await bottomEntry(page, 'Сагс').click();
     const line = page.locator('section:not([data-covered])').locator('li', { hasText: name });
     expect(await line.getByText(/үлдлээ$/).textContent()).toMatch(/^(60:00|59:[0-5]\d) үлдлээ$/);

@@ -52,6 +52,7 @@ describe.each(['light', 'dark'] as const)('the questionnaire in the %s theme', (
     await page.waitForTimeout(200);
     await shot(page, 'date-picker-years', theme);
     await dialog(page).getByRole('button', { name: '1992', exact: true }).click();
+    await dialog(page).getByRole('button', { name: '1-р сар', exact: true }).click();
     await dialog(page).getByRole('button', { name: '14', exact: true }).click();
     await page.waitForTimeout(250);
     await shot(page, 'date-picker-days', theme);

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Product, productLinkSlug } from '../app/src/catalog/product';
 import { newPhonePage, shootBothThemes, useTestRig } from './harness';
-import { bottomEntry, floatingMessage, gridTiles, mouseDrag, openHome, searchField, touchDrag, type Point } from './homeScreen';
+import { entryName, floatingMessage, gridTiles, mouseDrag, openHome, searchField, touchDrag, type Point } from './homeScreen';
 
 interface ProductJson {
   readonly brand: string;
@@ -170,7 +170,7 @@ describe('product screen', () => {
     }
     expect(await add.getAttribute('aria-pressed')).toBe('true');
     await page.goBack();
-    await expect.poll(() => bottomEntry(page, 'Сагс').textContent()).toBe('1Сагс');
+    await expect.poll(() => entryName(page, 'Сагс')).toBe('Сагс, 1');
     await page.context().close();
   });
 

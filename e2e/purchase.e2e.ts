@@ -92,7 +92,7 @@ describe('purchase', () => {
     await shootBothThemes(page, 'order-confirmation-sent');
     await closeConfirmation(page);
     // Bought on its own, the bag leaves the other line in the cart.
-    expect(await cartCount(page)).toBe('1Сагс');
+    expect(await cartCount(page)).toBe('Сагс, 1');
     const text = await clipboardText(page);
     expect(text.split('\n').slice(0, 4)).toEqual(['🛍 ЗАХИАЛГА', '━'.repeat(14), `📦 Бараа: ${bag.name}`, `💰 Үнэ: ${bag.price}`]);
     expect(text).toContain(`👤 Нэр: ${customer.name}\n📧 И-мэйл: ${customer.email}\n📱 Утас: ${customer.phone}`);

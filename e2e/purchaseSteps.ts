@@ -6,7 +6,7 @@ import { promisify } from 'node:util';
 import jsQR from 'jsqr';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { newPhonePage } from './harness';
-import { bottomEntry, homeScreen, searchField } from './homeScreen';
+import { bottomEntry, entryName, homeScreen, searchField } from './homeScreen';
 
 const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -91,7 +91,8 @@ export async function checkOutCart(page: Page): Promise<void> {
   await orderSheet(page).waitFor();
 }
 
-export const cartCount = (page: Page): Promise<string | null> => bottomEntry(page, 'Сагс').textContent();
+/** What the cart entry reads out: "Сагс", or "Сагс, 2" with two lines. */
+export const cartCount = (page: Page): Promise<string> => entryName(page, 'Сагс');
 
 /** The order sheet while it is open. */
 export const orderSheet = (page: Page): Locator => page.getByRole('dialog').filter({ has: page.getByRole('tab', { name: 'Төлбөр' }) });

@@ -65,10 +65,12 @@ interface RouteLayerProps {
   readonly navigator: Navigator;
   readonly layer: Layer;
   readonly covered: boolean;
+  /** The screen a reader lands in: the uppermost one that stays. */
+  readonly main: boolean;
   readonly isDark: boolean;
 }
 
-function RouteLayer({ navigator, layer: { route, leaving }, covered, isDark }: RouteLayerProps) {
+function RouteLayer({ navigator, layer: { route, leaving }, covered, main, isDark }: RouteLayerProps) {
   const handle = useMemo<RouteHandle>(() => ({ close: (result) => navigator.close(route.id, result), covered }), [navigator, route.id, covered]);
   const dismiss = () => handle.close();
   const body = (
@@ -103,6 +105,7 @@ function RouteLayer({ navigator, layer: { route, leaving }, covered, isDark }: R
     case 'screen':
       return (
         <section
+          role={main ? 'main' : undefined}
           className={styles.screen}
           data-entrance={route.entrance}
           data-see-through={!route.opaque || undefined}
@@ -121,6 +124,7 @@ export function NavigatorView({ navigator, isDark }: { navigator: Navigator; isD
   const routes = useObservable(navigator.stack);
   const layers = useLayers(routes);
   const floor = routes[lowestVisible(routes)];
+  const mainId = routes.findLast((route) => route.kind === 'screen')?.id;
   return (
     <div className={styles.stack}>
       {layers.map((layer) => (
@@ -129,6 +133,7 @@ export function NavigatorView({ navigator, isDark }: { navigator: Navigator; isD
             navigator={navigator}
             layer={layer}
             covered={!layer.leaving && floor !== undefined && layer.route.id < floor.id}
+            main={!layer.leaving && layer.route.id === mainId}
             isDark={isDark}
           />
         </Suspense>

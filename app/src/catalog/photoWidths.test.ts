@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { photoSrcSet } from './photoWidths';
+import { photoSrcSet, zoomPhotoUrl } from './photoWidths';
 
 const own = ['https://velunstore.mn', 'https://img.velunstore.mn'];
 
@@ -19,5 +19,10 @@ describe('photoSrcSet', () => {
     ['the empty address', ''],
   ])('leaves %s alone', (_, url) => {
     expect(photoSrcSet(url, own)).toBeUndefined();
+    expect(zoomPhotoUrl(url, own)).toBeUndefined();
+  });
+
+  it('has a zoom copy of an own photo, keeping its other query', () => {
+    expect(zoomPhotoUrl('https://velunstore.mn/images/a/1.webp?v=2', own)).toBe('https://velunstore.mn/images/a/1.webp?v=2&w=1600');
   });
 });

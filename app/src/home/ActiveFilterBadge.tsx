@@ -8,15 +8,15 @@ interface Props {
   readonly onRemove: () => void;
 }
 
-/** One choice in force, above the grid; only its close mark takes it away. */
+/** One choice in force, above the grid; a tap anywhere on it takes it away. */
 export function _ActiveFilterBadge({ label, onRemove }: Props) {
   const text = _catText(label);
   return (
-    <span className={styles.badge}>
+    <button type="button" className={styles.badge} aria-label={`${text} хасах`} onClick={onRemove}>
       {text}
-      <button type="button" className={styles.remove} aria-label={`${text} хасах`} onClick={onRemove}>
+      <span className={styles.remove} aria-hidden="true">
         <CloseIcon size={13} />
-      </button>
-    </span>
+      </span>
+    </button>
   );
 }

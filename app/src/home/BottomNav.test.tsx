@@ -37,8 +37,10 @@ describe('bottom bar', () => {
     const lines = Array.from({ length: 12 }, (_, i) => new CartItem(testProduct({ name: `p${i}` }), new Date()));
     act(() => _cart.set(lines));
     act(() => _wishList.set(['p1', 'p2']));
-    expect([entry('Сагс').textContent, entry('Хадгалсан').textContent]).toEqual(['12Сагс', '2Хадгалсан']);
+    // Read out as the entry, then its count.
+    expect([entry('Сагс'), entry('Хадгалсан')].map((b) => b.getAttribute('aria-label'))).toEqual(['Сагс, 12', 'Хадгалсан, 2']);
+    expect(entry('Сагс').querySelector('[data-count]')?.getAttribute('data-count')).toBe('12');
     act(() => _cart.set([]));
-    expect(entry('Сагс').textContent).toBe('Сагс');
+    expect([entry('Сагс').textContent, entry('Сагс').getAttribute('aria-label')]).toEqual(['Сагс', null]);
   });
 });

@@ -15,6 +15,7 @@ import { _ensureCardTicker } from './cardImageTicker';
 import { showContactSheet } from './lazyContactSheet';
 import { FilterBadges } from './FilterBadges';
 import { HomeGrid } from './HomeGrid';
+import { NearestBrands } from './NearestBrands';
 import { HomeHeader } from './HomeHeader';
 import styles from './HomePage.module.css';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
@@ -114,6 +115,7 @@ function HomeScreen({ state, messages }: { state: _HomePageState; messages: Floa
         <ErrorBoundary>
           <HomeGrid products={filtered} width={width} textScale={scale} onOpen={openProductPage} />
         </ErrorBoundary>
+        {filtered.length === 0 && <NearestBrands brands={state._nearestBrands} onPick={(brand) => state._searchFor(brand)} />}
       </PullToRefresh>
       <ErrorBoundary>
         <BottomNav onHome={() => state._goHome()} onReels={() => openReelsPage(state._workingList)} onVerify={openVerifyScan} onCart={openCart} onWishList={openWishList} />

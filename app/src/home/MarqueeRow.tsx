@@ -1,5 +1,6 @@
 import { useMemo, useRef, type MouseEvent, type PointerEvent, type ReactNode, type TouchEvent } from 'react';
 import type { Product } from '../catalog/product';
+import { useReducedMotion } from '../ui/reducedMotion';
 import { MarqueeDrift } from './marquee';
 import styles from './MarqueeRow.module.css';
 import { useFrameLoop } from './useFrameLoop';
@@ -30,6 +31,7 @@ export function _MarqueeRow({ products, card, active = true }: Props) {
   const scroller = useRef<HTMLDivElement>(null);
   const mouseDrag = useRef<MouseDrag | null>(null);
   const swallowClick = useRef(false);
+  const stillness = useReducedMotion();
 
   useFrameLoop(
     {
@@ -39,7 +41,7 @@ export function _MarqueeRow({ products, card, active = true }: Props) {
         if (list && next !== null) list.scrollLeft = next;
       },
     },
-    active,
+    active && !stillness,
   );
 
   // Touch goes through touch events: a pointer is cancelled as soon as the browser scrolls.

@@ -12,10 +12,11 @@ interface Props {
 /** One entry of the bottom bar; its whole area takes the tap. */
 export function _NavItem({ icon, label, onTap, badge }: Props) {
   return (
-    <button type="button" className={styles.item} onClick={onTap}>
-      <span className={styles.icon}>
+    <button type="button" className={styles.item} aria-label={badge > 0 ? `${label}, ${badge}` : undefined} onClick={onTap}>
+      <span className={styles.icon} aria-hidden="true">
         {icon}
-        {badge > 0 && <span className={styles.badge}>{badge}</span>}
+        {/* Drawn from the attribute, so the entry reads "Сагс, 2" rather than "2Сагс". */}
+        {badge > 0 && <span className={styles.badge} data-count={badge} />}
       </span>
       {label}
     </button>

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
+import { useReducedMotion } from '../ui/reducedMotion';
 import styles from './PromoBanner.module.css';
 import { _PromoBannerState, SLIDE_MS } from './promoBannerState';
 import { _PromoSlide } from './PromoSlide';
@@ -32,6 +33,7 @@ export function _PromoBanner({ slides, wide, active = true }: Props) {
   const fills = useRef<(HTMLDivElement | null)[]>([]);
   const gesture = useRef<Gesture | null>(null);
   const swallowClick = useRef(false);
+  const stillness = useReducedMotion();
 
   const paintTrack = () => {
     if (track.current) track.current.style.transform = `translate3d(${-state._pages.position * 100}%, 0, 0)`;
@@ -53,7 +55,7 @@ export function _PromoBanner({ slides, wide, active = true }: Props) {
   useFrameLoop(
     {
       frame(now) {
-        state.frame(now);
+        state.frame(now, !stillness);
         paintTrack();
         paintFill(state._current);
         if (!state._pages.dragging && !state._pages.animating) setMoving(false);
@@ -64,7 +66,8 @@ export function _PromoBanner({ slides, wide, active = true }: Props) {
   );
   const current = state._current;
   useEffect(() => {
-    if (!active || moving) return;
+    // Asked for less motion, the banner moves only when swiped.
+    if (!active || moving || stillness) return;
     if (state._pages.dragging || state._pages.animating) {
       setMoving(true);
       return;
@@ -89,7 +92,7 @@ export function _PromoBanner({ slides, wide, active = true }: Props) {
       filling?.cancel();
       if (fill) fill.style.transform = `translateX(${(state.barFill(current) - 1) * 100}%)`;
     };
-  }, [state, active, moving, current]);
+  }, [state, active, moving, current, stillness]);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     swallowClick.current = false;

@@ -13,6 +13,7 @@ export function WishHeart({ product, className }: { product: Product; className?
     <button
       type="button"
       className={`${styles.heart} ${className ?? ''}`}
+      aria-label="Хадгалах"
       aria-pressed={wished}
       onClick={(e) => {
         // The card under the heart opens the product; a tap on the heart only wishes.

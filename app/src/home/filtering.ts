@@ -1,6 +1,7 @@
 // Narrows the working list to what the user chose; each step keeps its survivors in order.
 import { linePrice } from '../order/linePrice';
 import { _catHit, _tagHit, _tagList } from '../catalog/categoryTags';
+import { searchMatches } from '../catalog/cyrillicSearch';
 import { priceValue } from '../catalog/priceText';
 import type { Product } from '../catalog/product';
 import { allPrices, type FilterChoices } from './filterChoices';
@@ -35,7 +36,7 @@ function steps(c: FilterChoices): Step[] {
   if (band) kept.push((p) => band(_parsePrice(linePrice(p))));
   if (c._selColors.size > 0) kept.push((p) => p.colors.some((color) => c._selColors.has(color)));
   if (c._hideSold) kept.push((p) => !p.soldOut);
-  if (c._query !== '') kept.push((p) => p.name.toLowerCase().includes(c._query) || p.brand.toLowerCase().includes(c._query));
+  if (c._query !== '') kept.push((p) => searchMatches(p.brand, p.name, c._query));
   return kept;
 }
 

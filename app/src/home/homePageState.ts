@@ -2,6 +2,7 @@
 // operations on them. The screen renders from it and redraws when `version` moves.
 import { _liveProducts, _profile } from '../app/state';
 import { _allProducts } from '../catalog/builtinCatalog';
+import { nearestBrands } from '../catalog/cyrillicSearch';
 import type { Product } from '../catalog/product';
 import { forYou } from '../personal/forYou';
 import { haptics } from '../platform/haptics';
@@ -102,6 +103,17 @@ export class _HomePageState implements FilterChoices {
 
   get _filtered(): Product[] {
     return sortProducts(filterProducts(this._workingList, this), this._sort);
+  }
+
+  /** The brands nearest to a search that finds nothing, to offer in its place. */
+  get _nearestBrands(): string[] {
+    if (this._query === '') return [];
+    return nearestBrands(this._query, [...new Set(this._workingList.map((p) => p.brand))]);
+  }
+
+  /** A brand offered for a search that found nothing becomes the search. */
+  _searchFor(text: string): void {
+    this._searchField.set(text);
   }
 
   get _hasActiveFilter(): boolean {

@@ -60,9 +60,11 @@ export class _PromoBannerState {
     this._pages.setPageCount(this.#slideCount);
   }
 
-  frame(now: number): void {
+  /** Without `advancing` (less motion asked for) only a swipe moves the slides. */
+  frame(now: number, advancing = true): void {
     this._pages.frame(now);
-    if (this._progress.frame(now)) this._next(now);
+    if (!advancing) this._progress.pause();
+    else if (this._progress.frame(now)) this._next(now);
   }
 
   pause(): void {

@@ -1,10 +1,9 @@
 import { useContext, useEffect, useRef } from 'react';
 import { RouteContext } from '../app/routeContext';
 import { BellRingingIcon } from '../ui/icons';
+import { prefersReducedMotion as reducedMotion } from '../ui/reducedMotion';
 import styles from './ShakeBell.module.css';
 import { swingAngle, swingCycleMs } from './swing';
-
-const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /** The swing sampled finely enough that straight steps between samples look like the curve. */
 const swingSteps = 60;

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { _navKey } from '../app/navigator';
 import { useRoute } from '../app/routeContext';
 import { _profile } from '../app/state';
@@ -7,6 +7,7 @@ import { SheetHandle } from '../ui/BottomSheet';
 import { CardIcon, InfoIcon } from '../ui/icons';
 import type { CartItem } from './cartItem';
 import { OrderInfoStep } from './info/OrderInfoStep';
+import { infoErrorId, useFailingField } from './info/useFailingField';
 import styles from './OrderSheet.module.css';
 import { useSheetFit } from './OrderSheetKeyboard';
 import { _StepTab } from './OrderSheetStepTab';
@@ -38,6 +39,8 @@ export function OrderSheet({ product, cartItems }: Props) {
   }, [state]);
 
   const onInfo = state._step === 0;
+  const body = useRef<HTMLDivElement>(null);
+  useFailingField(body, onInfo ? state._errorField : '', state._errorTurn);
   return (
     <div className={styles.sheet} style={{ height: fit.height + fit.lift, paddingBottom: fit.lift }}>
       <div className={styles.grip}>
@@ -51,8 +54,10 @@ export function OrderSheet({ product, cartItems }: Props) {
         <_StepTab label="Мэдээлэл" icon={<InfoIcon size={18} />} active={onInfo} onTap={onInfo ? undefined : () => state._backToInfo()} />
         <_StepTab label="Төлбөр" icon={<CardIcon size={18} />} active={!onInfo} />
       </div>
-      <div className={styles.body}>{onInfo ? <OrderInfoStep state={state} /> : <PayStep state={state} />}</div>
-      {onInfo && state._error !== '' && <p className={styles.error} role="alert">{`⚠️ ${state._error}`}</p>}
+      <div ref={body} className={styles.body}>
+        {onInfo ? <OrderInfoStep state={state} /> : <PayStep state={state} />}
+      </div>
+      {onInfo && state._error !== '' && <p id={infoErrorId} className={styles.error} role="alert">{`⚠️ ${state._error}`}</p>}
       {onInfo ? (
         <button type="button" className={styles.main} onClick={() => state._continue()}>
           Үргэлжлүүлэх

@@ -23,6 +23,8 @@ export interface OrderInfo {
   _khoroo: string;
   /** The current validation message; empty when there is none. */
   _error: string;
+  /** The field the message is about (its key, such as "_district"); empty when there is none. */
+  _errorField: string;
   _showReceipt: boolean;
   _useSaved: boolean;
 }

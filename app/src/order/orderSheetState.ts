@@ -66,6 +66,9 @@ export class _OrderSheetState implements OrderInfo, OrderInfoHost, PaySheet, Sub
   _district = '';
   _khoroo = '';
   _error = '';
+  _errorField = '';
+  /** Moves on every refused "Үргэлжлүүлэх", so the failing box is brought forward each time. */
+  _errorTurn = 0;
   _showReceipt = false;
   _useSaved = false;
   _pay: PayKey = 'qpay';
@@ -175,6 +178,8 @@ export class _OrderSheetState implements OrderInfo, OrderInfoHost, PaySheet, Sub
   /** The message is already in `_error`; the keyboard goes so it can be read. */
   _showError(): void {
     this.#options.hideKeyboard();
+    this._errorTurn++;
+    this.redraw();
   }
 
   _rememberEmail(): void {

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type PointerEvent } from 'react';
 import { useRoute } from '../app/routeContext';
 import { BrokenImageIcon, CloseIcon } from '../ui/icons';
+import { zoomPhotoSource } from '../ui/photoSources';
 import styles from './FullscreenImageViewer.module.css';
 import { _FullscreenImageViewerState } from './fullscreenImageViewerState';
 import { ProductPhoto } from './ProductPhoto';
@@ -88,6 +89,7 @@ export function _FullscreenImageViewer({ images, initialIndex }: Props) {
                   failed={brokenPhoto}
                   onNaturalSize={(size) => state.setNaturalSize(i, size)}
                 />
+                {state.wantsSharp(i) && <SharpCopy url={url} />}
               </div>
             </div>
           ))}
@@ -102,6 +104,24 @@ export function _FullscreenImageViewer({ images, initialIndex }: Props) {
         </span>
       )}
     </div>
+  );
+}
+
+/** The larger copy of a zoomed photo, laid over the one on show once it has arrived. */
+function SharpCopy({ url }: { readonly url: string }) {
+  const [shown, setShown] = useState(false);
+  const sharpUrl = zoomPhotoSource(url);
+  if (!sharpUrl) return null;
+  return (
+    <img
+      className={shown ? `${styles.sharp} ${styles.sharpShown}` : styles.sharp}
+      src={sharpUrl}
+      alt=""
+      decoding="async"
+      draggable={false}
+      data-sharp
+      onLoad={() => setShown(true)}
+    />
   );
 }
 

@@ -58,6 +58,15 @@ describe('_FullscreenImageViewerState', () => {
     expect(state.zoomOf(2).scale).toBe(1);
   });
 
+  it('wants the sharper copy only of a photo that has been zoomed, and keeps it after zooming out', () => {
+    const { state, pinchTo, swipe } = viewer();
+    expect(state.wantsSharp(2)).toBe(false);
+    pinchTo(50, 100);
+    pinchTo(100, 50);
+    swipe(150, -150);
+    expect([state.wantsSharp(2), state.wantsSharp(3)]).toEqual([true, false]);
+  });
+
   it('pans a zoomed photo with one finger instead of swiping, within its edges', () => {
     const { state, swipe, pinchTo } = viewer();
     pinchTo(50, 100);

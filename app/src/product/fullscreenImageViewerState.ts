@@ -2,7 +2,7 @@
 // photo can be zoomed; one finger pans it until it is back at its fitted size.
 import { PageSwiper } from '../home/pageSwiper';
 import { ViewerGesture, type ZoomTarget } from './viewerGesture';
-import { clampZoom, fitInside, unzoomed, wheelFactor, zoomAbout, type Frame, type Point, type Size, type Zoom } from './zoomPan';
+import { clampZoom, fitInside, isZoomed, unzoomed, wheelFactor, zoomAbout, type Frame, type Point, type Size, type Zoom } from './zoomPan';
 
 export class _FullscreenImageViewerState {
   _idx: number;
@@ -10,6 +10,7 @@ export class _FullscreenImageViewerState {
   readonly gesture: ViewerGesture;
   #zoom: Zoom = unzoomed;
   readonly #naturals = new Map<number, Size>();
+  readonly #zoomedPages = new Set<number>();
   #view: Size = { width: 1, height: 1 };
   readonly #redraw: () => void;
 
@@ -23,6 +24,11 @@ export class _FullscreenImageViewerState {
 
   zoomOf(page: number): Zoom {
     return page === this._idx ? this.#zoom : unzoomed;
+  }
+
+  /** Whether the photo has been zoomed since the viewer opened, so its sharper copy is worth loading. */
+  wantsSharp(page: number): boolean {
+    return this.#zoomedPages.has(page);
   }
 
   frameOf(page: number): Frame {
@@ -59,6 +65,7 @@ export class _FullscreenImageViewerState {
     const was = this.#zoom;
     if (zoom.scale === was.scale && zoom.x === was.x && zoom.y === was.y) return;
     this.#zoom = zoom;
+    if (isZoomed(zoom)) this.#zoomedPages.add(this._idx);
     this.#redraw();
   }
 

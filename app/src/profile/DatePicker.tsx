@@ -37,6 +37,26 @@ function YearGrid({ state }: { state: _DatePickerState }) {
   );
 }
 
+function MonthList({ state }: { state: _DatePickerState }) {
+  return (
+    <div className={styles.months}>
+      {state.months.map((cell) => (
+        <button
+          key={cell.month}
+          type="button"
+          className={styles.year}
+          disabled={!cell.enabled}
+          data-selected={cell.selected || undefined}
+          aria-pressed={cell.selected}
+          onClick={() => state.pickMonth(cell.month)}
+        >
+          {cell.label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
 function MonthGrid({ state }: { state: _DatePickerState }) {
   return (
     <div className={styles.month}>
@@ -66,7 +86,7 @@ function MonthGrid({ state }: { state: _DatePickerState }) {
   );
 }
 
-/** The birthday calendar: it opens on the years; only a tap on a day, then "Сонгох", picks. */
+/** The birthday calendar: it opens on the years, then the months; only a tap on a day, then "Сонгох", picks. */
 export function DatePicker({ initial, first, last }: { initial: Date; first: Date; last: Date }) {
   const route = useRoute();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -74,11 +94,13 @@ export function DatePicker({ initial, first, last }: { initial: Date; first: Dat
   const days = state.mode === 'day';
   return (
     <div className={styles.picker}>
-      <p className={styles.help}>Төрсөн өдөр</p>
+      <p className={styles.help} data-dialog-title>
+        Төрсөн өдөр
+      </p>
       <p className={styles.headline}>{dayTitle(state.selected)}</p>
       <div className={styles.bar}>
         <button type="button" className={styles.modeButton} aria-expanded={!days} onClick={() => state.toggleMode()}>
-          {monthTitle(state.viewYear, state.viewMonth)}
+          {state.mode === 'month' ? `${state.viewYear} он` : monthTitle(state.viewYear, state.viewMonth)}
           <ChevronDownIcon size={18} className={days ? styles.modeChevron : `${styles.modeChevron} ${styles.open}`} />
         </button>
         {days && (
@@ -92,7 +114,9 @@ export function DatePicker({ initial, first, last }: { initial: Date; first: Dat
           </span>
         )}
       </div>
-      <div className={styles.body}>{days ? <MonthGrid state={state} /> : <YearGrid state={state} />}</div>
+      <div className={styles.body}>
+        {days ? <MonthGrid state={state} /> : state.mode === 'month' ? <MonthList state={state} /> : <YearGrid state={state} />}
+      </div>
       <div className={styles.actions}>
         <button type="button" className={styles.action} onClick={() => route.close()}>
           Болих

@@ -4,7 +4,7 @@ import { _navKey, Navigator } from '../app/navigator';
 import { NavigatorView } from '../app/NavigatorView';
 import { settings } from '../server/settings';
 import { openDeliveryPage } from './DeliveryPage';
-import { openPrivacyPage } from './PrivacyPage';
+import { openPrivacyPage, privacySections } from './PrivacyPage';
 
 function showHome() {
   const nav = new Navigator(<p>home</p>);
@@ -52,5 +52,17 @@ describe.each([
     act(open);
     fireEvent.click(screen.getByRole('button', { name: 'Буцах' }));
     expect(nav.stack.value).toHaveLength(1);
+  });
+});
+
+describe('where the privacy page says the information is kept', () => {
+  it.each([
+    [false, ['Таны профайл зөвхөн таны утсан дотор хадгалагдана.'], 3],
+    [true, ['Таны профайл утсан дотор болон Google Firebase (Firestore) серверт нэргүй дансаар хадгалагдана.'], 4],
+  ])('with the profile mirrored to Firestore: %s', (mirrored, profileLine, sharedWith) => {
+    const [, , kept, shared] = privacySections(mirrored);
+    expect(kept?.bullets).toEqual([...profileLine, 'Захиалгын мэдээлэл Velun Store-ийн өөрийн серверийн мэдээллийн санд хадгалагдана.', 'Бүх дамжуулалт HTTPS шифрлэлтээр явагдана.']);
+    expect(shared?.bullets).toHaveLength(sharedWith);
+    expect(JSON.stringify(privacySections(mirrored))).not.toMatch(/Sheets/);
   });
 });

@@ -32,7 +32,7 @@ function TopRow({ state }: { state: _OnboardingPageState }) {
   return (
     <div className={styles.top}>
       {left}
-      <div className={styles.progress} role="progressbar" aria-valuemin={1} aria-valuemax={pageCount} aria-valuenow={page + 1}>
+      <div className={styles.progress} role="progressbar" aria-label="Асуулгын явц" aria-valuemin={1} aria-valuemax={pageCount} aria-valuenow={page + 1}>
         {Array.from({ length: pageCount }, (_, i) => (
           <span key={i} className={styles.segment} data-done={i <= page || undefined} />
         ))}

@@ -1,9 +1,11 @@
 import { _navKey } from '../app/navigator';
 import { phoneNumber } from '../home/ContactSheet';
+import { firebaseApp } from '../platform/firebase';
 import { settings } from '../server/settings';
 import { InfoPage, type InfoSection } from './InfoPage';
 
-function privacySections(): InfoSection[] {
+/** The statement follows this build: the profile goes to Firestore only where Firebase is set up. */
+export function privacySections(profileMirrored: boolean = firebaseApp() !== undefined): InfoSection[] {
   const phone = phoneNumber(settings.contactPhone).shown;
   return [
     {
@@ -27,8 +29,10 @@ function privacySections(): InfoSection[] {
     {
       heading: '3. Хаана хадгалагдах вэ',
       bullets: [
-        'Таны профайл утсан дотор болон Google Firebase (Firestore) серверт нэргүй дансаар хадгалагдана.',
-        'Захиалгын мэдээлэл Velun Store-ийн захиалгын бүртгэлд (Google Sheets) хадгалагдана.',
+        profileMirrored
+          ? 'Таны профайл утсан дотор болон Google Firebase (Firestore) серверт нэргүй дансаар хадгалагдана.'
+          : 'Таны профайл зөвхөн таны утсан дотор хадгалагдана.',
+        'Захиалгын мэдээлэл Velun Store-ийн өөрийн серверийн мэдээллийн санд хадгалагдана.',
         'Бүх дамжуулалт HTTPS шифрлэлтээр явагдана.',
       ],
     },
@@ -37,7 +41,7 @@ function privacySections(): InfoSection[] {
       bullets: [
         'Бид таны мэдээллийг худалдахгүй, зар сурталчилгааны зорилгоор бусдад дамжуулахгүй.',
         'Төлбөр боловсруулахад: QPay, StorePay, Pocket.',
-        'Мэдээлэл хадгалахад: Google (Firebase, Sheets).',
+        ...(profileMirrored ? ['Профайлын хуулбар хадгалахад: Google (Firebase).'] : []),
         'Хуулиар шаардсан тохиолдолд эрх бүхий байгууллагад.',
       ],
     },

@@ -84,7 +84,9 @@ function ProfileSheet({ actions }: { actions: ProfileSheetActions }) {
           {state.avatar}
         </span>
         <span className={styles.who}>
-          <span className={styles.name}>{state.name}</span>
+          <span className={styles.name} data-dialog-title>
+            {state.name}
+          </span>
           <span className={styles.line}>{state.line}</span>
         </span>
       </header>

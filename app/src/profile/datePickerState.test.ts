@@ -26,12 +26,24 @@ describe('_DatePickerState', () => {
     [new Date(1995, 2, 7), 2001, [2001, 3, 7]],
     [new Date(1996, 1, 29), 1997, [1997, 2, 28]],
     [new Date(1995, 11, 25), 2026, [2026, 12, 19]],
-  ])('picking a year keeps the day where it can (case %#) and shows its month', (selected, year, expected) => {
+  ])('picking a year keeps the day where it can (case %#) and offers its months', (selected, year, expected) => {
     const s = picker(selected);
     s.pickYear(year);
-    expect(s.mode).toBe('day');
+    expect(s.mode).toBe('month');
     expect(ymd(s.selected)).toEqual(expected);
     expect([s.viewYear, s.viewMonth + 1]).toEqual(expected.slice(0, 2));
+  });
+
+  it('picks a month from the list in one tap, keeping the day where it can, and only months in the range', () => {
+    const s = picker(new Date(1995, 0, 31));
+    s.pickYear(1996);
+    s.pickMonth(1);
+    expect([s.mode, ymd(s.selected), s.viewMonth]).toEqual(['day', [1996, 2, 29], 1]);
+    s.pickYear(1997);
+    expect(s.months.find((m) => m.selected)?.label).toBe('2-р сар');
+    const mayEnd = new _DatePickerState(new Date(2000, 8, 1), first, new Date(2026, 4, 10), () => {});
+    mayEnd.pickYear(2026);
+    expect(mayEnd.months.filter((m) => m.enabled).map((m) => m.label)).toEqual(['1-р сар', '2-р сар', '3-р сар', '4-р сар', '5-р сар']);
   });
 
   it('pages through months only within the range', () => {

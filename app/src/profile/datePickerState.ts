@@ -1,7 +1,15 @@
-// The birthday calendar's state: it opens on the years, a year leads to its month
-// grid, and only days between the first and last date can be chosen.
+// The birthday calendar's state: it opens on the years, a year leads to its twelve
+// months, a month to its days, and only days between the first and last date can be chosen.
 
-export type PickerMode = 'year' | 'day';
+export type PickerMode = 'year' | 'month' | 'day';
+
+export interface MonthCell {
+  /** 0 for January. */
+  readonly month: number;
+  readonly label: string;
+  readonly enabled: boolean;
+  readonly selected: boolean;
+}
 
 export interface DayCell {
   readonly day: number;
@@ -57,19 +65,39 @@ export class _DatePickerState {
     return Array.from({ length: this.last.getFullYear() - from + 1 }, (_, i) => from + i);
   }
 
-  /** The same birthday in that year (28 February for a 29th), then that month's days. */
+  /** The same birthday in that year (28 February for a 29th), then the year's months. */
   pickYear(year: number): void {
-    const month = this.selected.getMonth();
-    const day = Math.min(this.selected.getDate(), daysIn(year, month));
-    this.selected = this.#clamp(new Date(year, month, day));
-    this.#view(this.selected);
+    this.#pick(year, this.selected.getMonth());
+    this.mode = 'month';
+    this.#redraw();
+  }
+
+  /** The months of the year on view, those wholly outside the range disabled. */
+  get months(): MonthCell[] {
+    return Array.from({ length: 12 }, (_, month) => ({
+      month,
+      label: `${month + 1}-р сар`,
+      enabled: new Date(this.viewYear, month + 1, 0) >= this.first && new Date(this.viewYear, month, 1) <= this.last,
+      selected: this.selected.getFullYear() === this.viewYear && this.selected.getMonth() === month,
+    }));
+  }
+
+  /** The same day in that month where it can, then that month's days. */
+  pickMonth(month: number): void {
+    this.#pick(this.viewYear, month);
     this.mode = 'day';
     this.#redraw();
   }
 
   toggleMode(): void {
-    this.mode = this.mode === 'year' ? 'day' : 'year';
+    this.mode = this.mode === 'day' ? 'year' : 'day';
     this.#redraw();
+  }
+
+  #pick(year: number, month: number): void {
+    const day = Math.min(this.selected.getDate(), daysIn(year, month));
+    this.selected = this.#clamp(new Date(year, month, day));
+    this.#view(this.selected);
   }
 
   get canPrev(): boolean {

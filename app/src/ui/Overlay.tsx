@@ -1,4 +1,5 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { focusableIn, nameFromTitle } from './overlayFocus';
 import styles from './Overlay.module.css';
 
 interface OverlayProps {
@@ -8,11 +9,56 @@ interface OverlayProps {
   readonly children: ReactNode;
 }
 
-/** The dimmed layer under a sheet, dialog or drawer: a tap outside, or Escape, dismisses it. */
+/**
+ * The dimmed layer under a sheet, dialog or drawer: a tap outside, or Escape, dismisses it. It is
+ * named by its title, keeps Tab inside itself and gives focus back to what opened it.
+ */
 export function Overlay({ align, leaving, onDismiss, children }: OverlayProps) {
   const ref = useRef<HTMLDivElement>(null);
-  // Focus moves in, so Escape and screen readers reach the new layer first.
-  useEffect(() => ref.current?.focus(), []);
+  const onDismissRef = useRef(onDismiss);
+  onDismissRef.current = onDismiss;
+  useEffect(() => {
+    const layer = ref.current;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    if (layer) nameFromTitle(layer);
+    // Focus moves in, so Escape and screen readers reach the new layer first.
+    layer?.focus();
+    // A focused button that goes away or is disabled leaves focus on the page: Escape still closes the top layer.
+    const onStrayKey = (event: globalThis.KeyboardEvent) => {
+      if (event.key !== 'Escape' || (document.activeElement && document.activeElement !== document.body)) return;
+      if (layer && Array.from(document.querySelectorAll('[role="dialog"][aria-modal="true"]')).at(-1) === layer) onDismissRef.current();
+    };
+    document.addEventListener('keydown', onStrayKey);
+    return () => {
+      document.removeEventListener('keydown', onStrayKey);
+      if (opener?.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, []);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === 'Escape') {
+      event.stopPropagation();
+      onDismiss();
+      return;
+    }
+    if (event.key !== 'Tab' || !ref.current) return;
+    const stops = focusableIn(ref.current);
+    if (stops.length === 0) {
+      event.preventDefault();
+      return;
+    }
+    const first = stops[0]!;
+    const last = stops[stops.length - 1]!;
+    const at = document.activeElement;
+    if (event.shiftKey && (at === first || at === ref.current)) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && at === last) {
+      event.preventDefault();
+      first.focus();
+    }
+  };
+
   return (
     <div
       ref={ref}
@@ -21,11 +67,7 @@ export function Overlay({ align, leaving, onDismiss, children }: OverlayProps) {
       role="dialog"
       aria-modal="true"
       tabIndex={-1}
-      onKeyDown={(event) => {
-        if (event.key !== 'Escape') return;
-        event.stopPropagation();
-        onDismiss();
-      }}
+      onKeyDown={onKeyDown}
     >
       <div className={styles.scrim} onClick={onDismiss} />
       {children}

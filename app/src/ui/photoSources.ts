@@ -1,4 +1,4 @@
-import { photoSrcSet } from '../catalog/photoWidths';
+import { photoSrcSet, zoomPhotoUrl } from '../catalog/photoWidths';
 import { settings } from '../server/settings';
 
 const ownPhotoOrigins = [settings.storeBaseUrl, settings.catalogImageHost];
@@ -12,3 +12,6 @@ export function photoSources(url: string, sizes: string | undefined, lazy: boole
   const srcSet = sizes === undefined ? undefined : photoSrcSet(url, ownPhotoOrigins);
   return srcSet === undefined ? {} : { srcSet, sizes: lazy ? `auto, ${sizes}` : sizes };
 }
+
+/** The sharper copy a zoomed photo from the store's own hosts switches to. */
+export const zoomPhotoSource = (url: string): string | undefined => zoomPhotoUrl(url, ownPhotoOrigins);

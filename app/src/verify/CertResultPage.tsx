@@ -44,7 +44,8 @@ function PhotoStrip({ photos }: { photos: readonly string[] }) {
     </span>
   );
   return (
-    <ul className={styles.photos} aria-label="Бүтээгдэхүүний зураг">
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling row takes focus so a keyboard can scroll it too
+    <ul className={styles.photos} aria-label="Бүтээгдэхүүний зураг" tabIndex={0}>
       {photos.map((url, i) => (
         <li key={`${i}:${url}`} className={styles.photo}>
           <NetImage url={url} className={styles.photoImage} loading={box} failed={failed} sizes="200px" eager={i < 2} />

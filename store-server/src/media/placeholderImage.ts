@@ -1,6 +1,6 @@
 import sharp, { type Sharp } from 'sharp';
 import type { ImageFormat } from './imageFormats';
-import { placeholderSvg, type PhotoLabel } from './placeholderSvg';
+import { PHOTO_SIZE, placeholderSvg, type PhotoLabel } from './placeholderSvg';
 
 // Effort settings keep a cold grid of covers quick; the pictures are flat gradients and text.
 const ENCODERS: Readonly<Record<ImageFormat, (image: Sharp) => Sharp>> = {
@@ -12,5 +12,7 @@ const ENCODERS: Readonly<Record<ImageFormat, (image: Sharp) => Sharp>> = {
 
 /** The generated product picture in the given encoding, `width` pixels square. */
 export function placeholderImage(label: PhotoLabel, format: ImageFormat, width: number): Promise<Buffer> {
-  return ENCODERS[format](sharp(Buffer.from(placeholderSvg(label))).resize(width, width)).toBuffer();
+  // Drawn at the asked size rather than enlarged, so a zoom copy is sharp.
+  const density = 72 * Math.max(1, width / PHOTO_SIZE);
+  return ENCODERS[format](sharp(Buffer.from(placeholderSvg(label)), { density }).resize(width, width)).toBuffer();
 }

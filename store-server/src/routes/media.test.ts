@@ -59,6 +59,7 @@ describe('product photos', () => {
     ['?w=400', 400],
     ['?w=600', 600],
     ['?w=800', 800],
+    ['?w=1600', 1600],
     ['', 800],
   ])('%s gives a picture %i pixels square', async (query, width) => {
     const res = await get(`/images/gucci-marmont/side.jpg${query}`);

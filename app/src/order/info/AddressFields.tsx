@@ -28,8 +28,8 @@ export function AddressFields({ state }: { readonly state: OrderInfoHost }) {
           />
         )}
       </Labelled>
-      <div className={styles.row}>
-        <Labelled label="Дүүрэг / Сум">
+      <div className={styles.stack}>
+        <Labelled label="Дүүрэг / Сум" field="_district">
           {(id) =>
             inCapital ? (
               <_Dropdown
@@ -50,7 +50,7 @@ export function AddressFields({ state }: { readonly state: OrderInfoHost }) {
             )
           }
         </Labelled>
-        <Labelled label="Хороо / Баг">
+        <Labelled label="Хороо / Баг" field="_khoroo">
           {(id) =>
             inCapital && state._district !== '' ? (
               <_Dropdown

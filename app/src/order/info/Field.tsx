@@ -45,10 +45,10 @@ export function TextBox({ controller, hint, keyboard, maxLines = 1, autoComplete
 }
 
 /** A label over the box it names, a text box or a drop-down. */
-export function Labelled({ label, children }: { readonly label: string; readonly children: (id: string) => ReactNode }) {
+export function Labelled({ label, field, children }: { readonly label: string; readonly field?: string; readonly children: (id: string) => ReactNode }) {
   const id = useId();
   return (
-    <div className={styles.field}>
+    <div className={styles.field} data-field={field}>
       {_label(label, id)}
       {children(id)}
     </div>
@@ -61,5 +61,9 @@ interface FieldProps extends Omit<TextBoxProps, 'id'> {
 
 /** A labelled text box. */
 export function _Field({ label, ...box }: FieldProps) {
-  return <Labelled label={label}>{(id) => <TextBox id={id} {...box} />}</Labelled>;
+  return (
+    <Labelled label={label} field={box.controller.field}>
+      {(id) => <TextBox id={id} {...box} />}
+    </Labelled>
+  );
 }

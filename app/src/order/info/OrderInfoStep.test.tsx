@@ -57,7 +57,7 @@ describe('OrderInfoStep without a saved address', () => {
     open(null);
     expect(screen.queryByRole('radio')).toBeNull();
     expect(box('Нэр *').value).toBe('');
-    expect(box('И-мэйл (төлбөрийн баримт)')).toBeTruthy();
+    expect(box('И-мэйл (төлбөрийн баримт) *')).toBeTruthy();
     expect(box('Аймаг / Хот').value).toBe('Улаанбаатар');
     expect(options('Аймаг / Хот')).toHaveLength(21);
     expect(box('Дүүрэг / Сум')).toMatchObject({ tagName: 'SELECT', value: '' });
@@ -67,8 +67,8 @@ describe('OrderInfoStep without a saved address', () => {
   it.each([
     ['Нэр *', 'text', 'text', 'name'],
     ['Утас *', 'tel', 'tel', 'tel'],
-    ['И-мэйл (төлбөрийн баримт)', 'email', 'email', 'email'],
-    ['эсвэл e-barimt-ын 8 оронтой код', 'text', 'numeric', 'off'],
+    ['И-мэйл (төлбөрийн баримт) *', 'email', 'email', 'email'],
+    ['эсвэл e-barimt-ын 8 оронтой код *', 'text', 'numeric', 'off'],
     ['Байр / хотхон *', 'text', 'text', 'address-line1'],
     ['Давхар', 'text', 'numeric', 'off'],
   ])('gives %s the keyboard %s/%s and autofill %s', (label, type, inputMode, autoComplete) => {
@@ -107,7 +107,7 @@ describe('OrderInfoStep with a saved address', () => {
     expect(card('Миний хаяг руу').textContent).toContain('Бат Болд · 99112233Баянзүрх дүүрэг, 12-р хороо');
     expect(within(card('Миний хаяг руу')).getByText('Байр: 25-р байр · Орц: 2 · Давхар: 5 · Тоот: 48 · Орцны код: 1234#')).toBeTruthy();
     expect(box('Байр / хотхон *').closest('[inert]')).not.toBeNull();
-    expect(screen.queryByLabelText('И-мэйл (төлбөрийн баримт)')).toBeNull();
+    expect(screen.queryByLabelText('И-мэйл (төлбөрийн баримт) *')).toBeNull();
     expect(box('Нэмэлт мэдээлэл').getAttribute('placeholder')).toBe('Хүлээн авах цаг г.м.');
   });
 
@@ -124,6 +124,6 @@ describe('OrderInfoStep with a saved address', () => {
 
   it('shows the receipt fields from the start when the profile has no receipt address', () => {
     open(savedProfile({ email: '' }));
-    expect(box('И-мэйл (төлбөрийн баримт)').value).toBe('');
+    expect(box('И-мэйл (төлбөрийн баримт) *').value).toBe('');
   });
 });

@@ -10,7 +10,7 @@ const serverLimit = { address: 2000, note: 2000, short: 500 };
 describe('fieldLimits', () => {
   it('keeps every field of an order with every box full within what the store server takes', () => {
     const full = Object.fromEntries(Object.entries(fieldLimits).map(([key, n]) => [key, 'Ө'.repeat(n)])) as Record<TextKey, string>;
-    const info = confirmInfo({ ...full, _error: '', _showReceipt: true, _useSaved: false });
+    const info = confirmInfo({ ...full, _error: '', _errorField: '', _showReceipt: true, _useSaved: false });
     expect(info.address.length).toBeLessThanOrEqual(serverLimit.address);
     expect(info.note.length).toBeLessThanOrEqual(serverLimit.note);
     for (const key of ['name', 'email', 'ebarimt', 'phone', 'city', 'district', 'khoroo'] as const) {

@@ -4,7 +4,7 @@
 import type { OrderInfo } from '../orderInfoContract';
 
 /** The information's text fields that a box edits. */
-export type TextKey = Exclude<{ [K in keyof OrderInfo]: OrderInfo[K] extends string ? K : never }[keyof OrderInfo], '_error'>;
+export type TextKey = Exclude<{ [K in keyof OrderInfo]: OrderInfo[K] extends string ? K : never }[keyof OrderInfo], '_error' | '_errorField'>;
 
 /** The five address boxes, labelled and joined, stay under 2,000; so do the e-barimt code and the note joined. */
 export const fieldLimits: Readonly<Record<TextKey, number>> = {

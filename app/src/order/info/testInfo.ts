@@ -19,6 +19,7 @@ export function testInfo(change: Partial<OrderInfo> = {}): OrderInfo {
     _district: '',
     _khoroo: '',
     _error: '',
+    _errorField: '',
     _showReceipt: false,
     _useSaved: false,
     ...change,

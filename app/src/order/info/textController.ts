@@ -3,6 +3,8 @@ import { fieldLimits, type TextKey } from './fieldLimits';
 
 /** A text box's text, its longest length and where its changes go. */
 export interface TextController {
+  /** The field it edits, which names its box for validation. */
+  readonly field: TextKey;
   readonly text: string;
   readonly maxLength: number;
   readonly onText: (text: string) => void;
@@ -12,6 +14,7 @@ export interface TextController {
 export function controllerOf(state: OrderInfoHost, key: TextKey): TextController {
   const maxLength = fieldLimits[key];
   return {
+    field: key,
     text: state[key],
     maxLength,
     onText: (text) =>

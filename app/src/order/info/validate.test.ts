@@ -34,6 +34,16 @@ describe('_validate', () => {
     expect(info._error).toBe(message);
   });
 
+  it.each([
+    [{ _district: '', _toot: '' }, '_district'],
+    [{ _email: '', _ebarimt: '' }, '_email'],
+    [{}, ''],
+  ])('names the field of the first failing rule (case %#)', (change, field) => {
+    const info = testInfo({ ...complete, ...change, _errorField: '_name' });
+    _validate(info);
+    expect(info._errorField).toBe(field);
+  });
+
   it('clears the previous message once everything is right', () => {
     const info = testInfo({ ...complete, _error: 'Тоотоо бичнэ үү' });
     expect(_validate(info)).toBe(true);

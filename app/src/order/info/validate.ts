@@ -4,6 +4,8 @@ import { _receiptOk } from './receipt';
 interface Rule {
   readonly fails: (info: OrderInfo) => boolean;
   readonly message: string;
+  /** The key of the field to fix. */
+  readonly field: string;
   /** The rule is about the receipt, which both layouts show without switching the address form. */
   readonly receipt?: true;
 }
@@ -12,15 +14,16 @@ const blank = (text: string) => text.trim() === '';
 
 // In the order the form reads, so the first message names the topmost field to fix.
 const rules: readonly Rule[] = [
-  { fails: (i) => blank(i._name), message: 'Нэрээ бичнэ үү' },
-  { fails: (i) => blank(i._phone), message: 'Утасны дугаараа бичнэ үү' },
-  { fails: (i) => i._district === '', message: 'Дүүргээ сонгоно уу' },
-  { fails: (i) => i._khoroo === '', message: 'Хороогоо сонгоно уу' },
-  { fails: (i) => blank(i._addr), message: 'Байр / хотхоноо бичнэ үү' },
-  { fails: (i) => blank(i._toot), message: 'Тоотоо бичнэ үү' },
+  { fails: (i) => blank(i._name), message: 'Нэрээ бичнэ үү', field: '_name' },
+  { fails: (i) => blank(i._phone), message: 'Утасны дугаараа бичнэ үү', field: '_phone' },
+  { fails: (i) => i._district === '', message: 'Дүүргээ сонгоно уу', field: '_district' },
+  { fails: (i) => i._khoroo === '', message: 'Хороогоо сонгоно уу', field: '_khoroo' },
+  { fails: (i) => blank(i._addr), message: 'Байр / хотхоноо бичнэ үү', field: '_addr' },
+  { fails: (i) => blank(i._toot), message: 'Тоотоо бичнэ үү', field: '_toot' },
   {
     fails: (i) => !_receiptOk(i._email, i._ebarimt),
     message: 'И-мэйл эсвэл e-barimt-ын 8 оронтой кодоо зөв бичнэ үү',
+    field: '_email',
     receipt: true,
   },
 ];
@@ -35,5 +38,6 @@ export function _validate(info: OrderInfo): boolean {
   if (failed?.receipt) info._showReceipt = true;
   if (failed && !failed.receipt && info._useSaved) info._useSaved = false;
   info._error = failed?.message ?? '';
+  info._errorField = failed?.field ?? '';
   return failed === undefined;
 }

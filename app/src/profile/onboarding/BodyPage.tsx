@@ -23,6 +23,7 @@ export function _body({ state }: { state: _OnboardingPageState }) {
         options={shoeSizes}
         selected={(s) => state._shoeChipSelected(s)}
         label={(s) => (state._shoeChipSelected(s) ? p.shoeSize : s)}
+        even
         onPick={(s) => void state._tapShoe(s)}
       />
       {p.shoeSize !== '' && (

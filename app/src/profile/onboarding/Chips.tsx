@@ -6,12 +6,14 @@ interface Props {
   readonly onPick: (option: string) => void;
   /** What a chip reads; the option itself unless given. */
   readonly label?: (option: string) => string;
+  /** Chips of one width in columns, so a longer label ("38.5") leaves the rows in line. */
+  readonly even?: boolean;
 }
 
 /** A wrapping row of pill chips; the chosen ones are filled with the ink colour. */
-export function _chips({ options, selected, onPick, label = (option) => option }: Props) {
+export function _chips({ options, selected, onPick, label = (option) => option, even = false }: Props) {
   return (
-    <div className={styles.row}>
+    <div className={even ? styles.evenRow : styles.row}>
       {options.map((option) => {
         const on = selected(option);
         return (

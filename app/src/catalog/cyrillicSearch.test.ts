@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { latinSearch, nearestBrands, searchMatches } from './cyrillicSearch';
+
+describe('searchMatches', () => {
+  it.each([
+    ['коуч', 'COACH', 'Finn Crossbody Bag', true],
+    ['майкл корс', 'MICHAEL KORS', 'Jet Set Small Wristlet', true],
+    ['кейт спейд', 'KATE SPADE', 'Lena Bifold Wallet', true],
+    ['гуччи marmont', 'GUCCI', 'GG Marmont belt', true],
+    ['тори бёрч', 'TORY BURCH', 'Kira Chevron', true],
+    ['марк жейкобс', 'MARC JACOBS', 'The Snapshot', true],
+    ['жет сет', 'MICHAEL KORS', 'Jet Set Travel Tote', true],
+    ['сигнатур', 'COACH', 'Signature Belt', true],
+    ['коуч', 'MICHAEL KORS', 'Coach-style tote', true],
+    ['коуч', 'GUCCI', 'GG Marmont belt', false],
+    ['марк', 'COACH', 'Finn Crossbody Bag', false],
+    ['finn', 'COACH', 'Finn Crossbody Bag', true],
+    ['цүнх', 'COACH', 'Цүнх хар', true],
+  ])('"%s" in %s %s: %s', (query, brand, name, hit) => {
+    expect(searchMatches(brand, name, query)).toBe(hit);
+  });
+
+  it('reads a Latin search only as typed', () => {
+    expect(latinSearch('coach')).toBeUndefined();
+  });
+});
+
+describe('nearestBrands', () => {
+  const brands = ['MICHAEL KORS', 'COACH', 'KATE SPADE', 'GUCCI', 'TORY BURCH', 'FURLA'];
+
+  it.each([
+    ['guci', ['GUCCI']],
+    ['кооч', ['COACH']],
+    ['kors', ['MICHAEL KORS']],
+    ['tori', ['TORY BURCH']],
+  ])('puts the brand meant by "%s" first', (query, first) => {
+    const near = nearestBrands(query, brands);
+    expect(near).toHaveLength(3);
+    expect(near.slice(0, 1)).toEqual(first);
+  });
+});

@@ -1,0 +1,157 @@
+// Shoppers often type brand and product names in Cyrillic ("коуч", "майкл корс"): such a search
+// is read once more in Latin letters, brands by how they are said, the rest letter by letter.
+
+/** How the store's brands are written in Cyrillic, longest first so a full name wins over a part. */
+const brandSpellings: readonly (readonly [string, string])[] = (
+  [
+    ['коуч', 'coach'],
+    ['коач', 'coach'],
+    ['гуччи', 'gucci'],
+    ['гучи', 'gucci'],
+    ['майкл корс', 'michael kors'],
+    ['майкл корз', 'michael kors'],
+    ['майкл', 'michael'],
+    ['корс', 'kors'],
+    ['кейт спейд', 'kate spade'],
+    ['кэйт спэйд', 'kate spade'],
+    ['кейт', 'kate'],
+    ['кэйт', 'kate'],
+    ['спейд', 'spade'],
+    ['карл лагерфельд', 'karl lagerfeld'],
+    ['карл лагерфелд', 'karl lagerfeld'],
+    ['лагерфельд', 'lagerfeld'],
+    ['лагерфелд', 'lagerfeld'],
+    ['тори бёрч', 'tory burch'],
+    ['тори берч', 'tory burch'],
+    ['тори бөрч', 'tory burch'],
+    ['тори', 'tory'],
+    ['марк жейкобс', 'marc jacobs'],
+    ['марк жэйкобс', 'marc jacobs'],
+    ['марк якобс', 'marc jacobs'],
+    ['марк жакобс', 'marc jacobs'],
+    ['жейкобс', 'jacobs'],
+    ['жэйкобс', 'jacobs'],
+    ['хьюго босс', 'hugo boss'],
+    ['хюго босс', 'hugo boss'],
+    ['хуго босс', 'hugo boss'],
+    ['хьюго', 'hugo'],
+    ['хюго', 'hugo'],
+    ['хуго', 'hugo'],
+    ['босс', 'boss'],
+    ['кочинелле', 'coccinelle'],
+    ['коччинелле', 'coccinelle'],
+    ['кокцинелле', 'coccinelle'],
+    ['барберри', 'burberry'],
+    ['бербери', 'burberry'],
+    ['бёрберри', 'burberry'],
+    ['оротон', 'oroton'],
+    ['сваровски', 'swarovski'],
+    ['фурла', 'furla'],
+    ['кристиан диор', 'christian dior'],
+    ['диор', 'dior'],
+    ['баккара', 'baccarat'],
+    ['бакара', 'baccarat'],
+    ['фенди', 'fendi'],
+    ['конверс', 'converse'],
+    ['живанши', 'givenchy'],
+    ['живанчи', 'givenchy'],
+    ['гивенчи', 'givenchy'],
+    ['баленсиага', 'balenciaga'],
+    ['баленсиа', 'balenciaga'],
+  ] as const
+)
+  .slice()
+  .sort((a, b) => b[0].length - a[0].length);
+
+/** Mongolian Cyrillic letter by letter, as product names are commonly written back in Latin. */
+const letters: Readonly<Record<string, string>> = {
+  а: 'a',
+  б: 'b',
+  в: 'v',
+  г: 'g',
+  д: 'd',
+  е: 'e',
+  ё: 'yo',
+  ж: 'j',
+  з: 'z',
+  и: 'i',
+  й: 'i',
+  к: 'k',
+  л: 'l',
+  м: 'm',
+  н: 'n',
+  о: 'o',
+  ө: 'o',
+  п: 'p',
+  р: 'r',
+  с: 's',
+  т: 't',
+  у: 'u',
+  ү: 'u',
+  ф: 'f',
+  х: 'h',
+  ц: 'ts',
+  ч: 'ch',
+  ш: 'sh',
+  щ: 'sh',
+  ъ: '',
+  ы: 'y',
+  ь: '',
+  э: 'e',
+  ю: 'yu',
+  я: 'ya',
+};
+
+const cyrillic = /[\u0400-\u04ff]/;
+
+/** A lower-cased search in Latin letters, or none when it holds no Cyrillic. */
+export function latinSearch(query: string): string | undefined {
+  if (!cyrillic.test(query)) return undefined;
+  let text = query;
+  for (const [spelling, latin] of brandSpellings) text = text.split(spelling).join(latin);
+  return [...text].map((ch) => letters[ch] ?? ch).join('');
+}
+
+/**
+ * Whether a product answers a lower-cased search: the search as typed inside its name or brand, or,
+ * for a Cyrillic search, every word of its Latin reading somewhere in the brand and name.
+ */
+export function searchMatches(brand: string, name: string, query: string): boolean {
+  const lowerName = name.toLowerCase();
+  const lowerBrand = brand.toLowerCase();
+  if (lowerName.includes(query) || lowerBrand.includes(query)) return true;
+  const latin = latinSearch(query);
+  if (latin === undefined) return false;
+  const words = latin.split(/\s+/).filter((w) => w !== '');
+  const haystack = `${lowerBrand} ${lowerName}`;
+  return words.length > 0 && words.every((w) => haystack.includes(w));
+}
+
+/** Edits (insert, delete, change one letter) that turn `a` into `b`. */
+function editDistance(a: string, b: string): number {
+  let row = Array.from({ length: b.length + 1 }, (_, j) => j);
+  for (let i = 1; i <= a.length; i++) {
+    const next = [i];
+    for (let j = 1; j <= b.length; j++) {
+      next.push(Math.min(row[j]! + 1, next[j - 1]! + 1, row[j - 1]! + (a[i - 1] === b[j - 1] ? 0 : 1)));
+    }
+    row = next;
+  }
+  return row[b.length]!;
+}
+
+/** How far a search is from a brand: from its full name or any one of its words, whichever is nearer. */
+function brandDistance(search: string, brand: string): number {
+  const lower = brand.toLowerCase();
+  return Math.min(editDistance(search, lower), ...lower.split(/\s+/).map((word) => editDistance(search, word)));
+}
+
+/** The `count` brands nearest to a search that found nothing, nearest first, ties in the given order. */
+export function nearestBrands(query: string, brands: readonly string[], count = 3): string[] {
+  const search = latinSearch(query) ?? query;
+  return brands
+    .map((brand, order) => ({ brand, order, distance: brandDistance(search, brand) }))
+    .sort((a, b) => a.distance - b.distance || a.order - b.order)
+    .slice(0, count)
+    .map((b) => b.brand);
+}

@@ -31,7 +31,8 @@ async function addToCart(page: Page, index: number): Promise<string> {
 }
 
 const cartEntry = (page: Page) => bottomEntry(page, 'Сагс');
-const cartScreen = (page: Page) => page.locator('section:not([data-covered]):not([data-leaving])', { has: page.getByRole('heading', { name: /^САГС/ }) });
+const cartScreen = (page: Page) =>
+  page.locator('section:not([data-covered]):not([data-leaving])', { has: page.getByRole('heading', { name: /^САГС/ }) });
 const lineOf = (page: Page, name: string) => cartScreen(page).locator('li', { hasText: name });
 
 describe('cart', () => {
@@ -60,7 +61,11 @@ describe('cart', () => {
     await expect.poll(() => cartScreen(page).getByRole('heading').textContent()).toBe('САГС (1)');
     expect(await cartScreen(page).locator('li').count()).toBe(1);
     const secondPrice = await secondLine.locator('span').nth(2).textContent();
-    expect(await cartScreen(page).getByText(secondPrice ?? '', { exact: true }).count()).toBe(2);
+    expect(
+      await cartScreen(page)
+        .getByText(secondPrice ?? '', { exact: true })
+        .count(),
+    ).toBe(2);
 
     await page.goBack();
     await expect.poll(() => entryName(page, 'Сагс')).toBe('Сагс, 1');

@@ -41,7 +41,11 @@ beforeAll(async () => {
 const label = (p: ProductJson) => `${p.brand} ${p.name}`;
 const priceOf = (p: ProductJson) => Number(p.price.replace(/\D/g, '') || 0);
 const inStock = (list: readonly ProductJson[]) => list.filter((p) => !p.soldOut).length;
-const isBag = (p: ProductJson) => p.category.toLowerCase().split(/\s+/).some((w) => w === 'bag' || w === 'bags');
+const isBag = (p: ProductJson) =>
+  p.category
+    .toLowerCase()
+    .split(/\s+/)
+    .some((w) => w === 'bag' || w === 'bags');
 const hasGucci = (p: ProductJson) => `${p.brand}\n${p.name}`.toLowerCase().includes('gucci');
 const spinner = (page: Page) => homeScreen(page).locator('header [role="progressbar"]');
 const drawer = (page: Page) => page.locator('[role="dialog"]', { has: page.getByRole('heading', { name: 'Шүүлт' }) });
@@ -107,7 +111,9 @@ describe('home screen', () => {
     await spinner(page).waitFor({ state: 'detached' });
     const own = liveOnlyProduct();
     await search(page, own.name);
-    await homeScreen(page).getByRole('button', { name: label(own), exact: true }).waitFor();
+    await homeScreen(page)
+      .getByRole('button', { name: label(own), exact: true })
+      .waitFor();
     expect((await gridHeading(page)).title).toBe('Илэрц');
     await homeScreen(page).getByRole('button', { name: 'Арилгах' }).click();
     expect(await searchField(page).inputValue()).toBe('');
@@ -177,7 +183,13 @@ describe('home screen', () => {
       await touchDrag(page, pullFrom, pullTo);
       const text = floatingMessage(page).locator('p');
       await text.waitFor();
-      expect(await text.evaluate((p) => ({ background: getComputedStyle(p).backgroundColor, color: getComputedStyle(p).color, radius: getComputedStyle(p).borderRadius }))).toEqual({
+      expect(
+        await text.evaluate((p) => ({
+          background: getComputedStyle(p).backgroundColor,
+          color: getComputedStyle(p).color,
+          radius: getComputedStyle(p).borderRadius,
+        })),
+      ).toEqual({
         ...colours,
         radius: '14px',
       });
@@ -201,7 +213,9 @@ describe('home screen', () => {
     await drawer(page).getByRole('button', { name: '₮1M дээш' }).click();
     const dearBags = bags.filter((p) => priceOf(p) > 1_000_000);
     expect(await gridHeading(page)).toEqual({ title: 'Илэрц', count: dearBags.length });
-    await drawer(page).getByRole('button', { name: `${dearBags.length} бараа үзэх` }).click();
+    await drawer(page)
+      .getByRole('button', { name: `${dearBags.length} бараа үзэх` })
+      .click();
     await drawer(page).waitFor({ state: 'detached' });
 
     await search(page, 'GUCCI');
@@ -283,7 +297,9 @@ describe('home screen', () => {
     await homeScreen(page).getByRole('button', { name: 'Шүүлт' }).click();
     await drawer(page).getByRole('button', { name: '₮500K–₮1M' }).click();
     await shootBothThemes(page, 'drawer');
-    await drawer(page).getByRole('button', { name: /бараа үзэх$/ }).click();
+    await drawer(page)
+      .getByRole('button', { name: /бараа үзэх$/ })
+      .click();
     await drawer(page).waitFor({ state: 'detached' });
     await shootBothThemes(page, 'home-filtered');
 

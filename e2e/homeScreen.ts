@@ -11,7 +11,9 @@ export interface Point {
 export async function openHome(browser: Browser, url: string, options: PhoneOptions = {}): Promise<Page> {
   const { page } = await newPhonePage(browser, { ...options, preferences: { onboarded: true, ...options.preferences } });
   await page.goto(url);
-  await homeScreen(page).getByRole('heading', { name: /^(Бүх бараа|Илэрц)$/ }).waitFor();
+  await homeScreen(page)
+    .getByRole('heading', { name: /^(Бүх бараа|Илэрц)$/ })
+    .waitFor();
   return page;
 }
 

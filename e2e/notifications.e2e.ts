@@ -22,8 +22,7 @@ beforeAll(async () => {
 });
 
 /** Sold-out products with a name no other product contains, so a search shows them alone. */
-const soldOut = () =>
-  catalog.filter((p) => p.soldOut && p.images.length > 0 && catalog.filter((q) => q.name.includes(p.name)).length === 1);
+const soldOut = () => catalog.filter((p) => p.soldOut && p.images.length > 0 && catalog.filter((q) => q.name.includes(p.name)).length === 1);
 
 const bell = (page: Page): Locator => homeScreen(page).getByRole('button', { name: /^Мэдэгдэл/ });
 const notificationsScreen = (page: Page): Locator =>
@@ -139,7 +138,9 @@ describe('notifications', () => {
   });
 
   it('counts twelve in a pill wider than the single-digit badge', async () => {
-    const wished = soldOut().slice(0, 11).map((p) => p.name);
+    const wished = soldOut()
+      .slice(0, 11)
+      .map((p) => p.name);
     const page = await openHome(rig.browser, rig.server.url, {
       preferences: { notifSeen: arrivalsSeen, profile: birthdayProfile(), wishList: wished },
     });

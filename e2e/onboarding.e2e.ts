@@ -105,7 +105,13 @@ describe.each(['light', 'dark'] as const)('the questionnaire in the %s theme', (
 
     await q.getByRole('button', { name: 'Дуусгах ✓' }).click();
     await home(page).waitFor();
-    await expect.poll(() => home(page).getByText(/, Сараа 👋$/).count()).toBe(1);
+    await expect
+      .poll(() =>
+        home(page)
+          .getByText(/, Сараа 👋$/)
+          .count(),
+      )
+      .toBe(1);
     const profile = JSON.parse(String(await stored(page, 'profile')));
     expect(profile).toMatchObject({
       name: 'Болд Сараа',
@@ -131,7 +137,9 @@ describe.each(['light', 'dark'] as const)('the questionnaire in the %s theme', (
     expect(await stored(page, 'onboarded')).toBe(true);
 
     await page.reload();
-    await home(page).getByText(/, Сараа 👋$/).waitFor();
+    await home(page)
+      .getByText(/, Сараа 👋$/)
+      .waitFor();
     expect(await questionnaire(page).count()).toBe(0);
     await page.context().close();
   });

@@ -2,7 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { newPhonePage, phoneViewport, shotPath, useTestRig } from './harness';
 import { gridTiles, homeScreen, openHome, searchField } from './homeScreen';
-import { continueToPayment, customer, openShop, orderSheet, payTab, plainProducts, storeCatalog } from './purchaseSteps';
+import { continueToPayment, customer, customerProfile, openShop, orderSheet, payTab, plainProducts, storeCatalog } from './purchaseSteps';
 
 const rig = useTestRig();
 const widths = [360, 390] as const;
@@ -52,18 +52,7 @@ function slideOverflows(page: Page): Promise<string[][]> {
 }
 
 async function onDesktop(browser: Browser, url: string): Promise<Page> {
-  const profile = JSON.stringify({
-    ...customer,
-    gender: '',
-    clothSize: '',
-    shoeSize: '',
-    budget: '',
-    birthday: '',
-    height: 0,
-    weight: 0,
-    cats: [],
-    brands: [],
-  });
+  const profile = customerProfile();
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, locale: 'mn-MN' });
   await context.addInitScript(
     ([raw]) => {

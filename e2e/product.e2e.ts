@@ -138,7 +138,9 @@ describe('product screen', () => {
     await viewerCounter(page).waitFor({ state: 'detached' });
     expect(await galleryCounter(page).textContent()).toBe('3 / 5');
 
-    await productScreen(page).locator('div:has(> [data-testid="thumbnails"])').evaluate((body) => body.scrollTo(0, 900));
+    await productScreen(page)
+      .locator('div:has(> [data-testid="thumbnails"])')
+      .evaluate((body) => body.scrollTo(0, 900));
     await page.waitForTimeout(300);
     await shootBothThemes(page, 'product-scrolled');
     await page.context().close();
@@ -184,7 +186,9 @@ describe('product screen', () => {
     await page.getByRole('button', { name: 'Хуваалцах' }).click();
     await expect.poll(() => floatingMessage(page).last().textContent()).toBe('Холбоос хуулагдлаа ✓');
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    expect(copied).toBe(`${product.brand} — ${product.name}\n${product.price} · 100% жинхэнэ баталгаатай\n${rig.server.url}/product/${slugOf(product)}`);
+    expect(copied).toBe(
+      `${product.brand} — ${product.name}\n${product.price} · 100% жинхэнэ баталгаатай\n${rig.server.url}/product/${slugOf(product)}`,
+    );
     await page.context().close();
   });
 });

@@ -51,7 +51,9 @@ async function openSheet(page: Page): Promise<void> {
 
 /** Taps a theme segment; the sheet closes on it. */
 async function chooseTheme(page: Page, label: string): Promise<void> {
-  await sheet(page).getByRole('button', { name: new RegExp(label) }).click();
+  await sheet(page)
+    .getByRole('button', { name: new RegExp(label) })
+    .click();
   await expect.poll(() => sheet(page).count()).toBe(0);
 }
 
@@ -79,10 +81,7 @@ describe('the profile sheet', () => {
     for (const text of ['С', 'Болд Сараа', '99112233']) await sheet(page).getByText(text, { exact: true }).waitFor();
 
     // "Болих", then a tap outside the dialog: both leave the sheet open and the profile stored.
-    for (const answer of [
-      () => page.getByRole('button', { name: 'Болих' }).click(),
-      () => page.mouse.click(195, 60),
-    ]) {
+    for (const answer of [() => page.getByRole('button', { name: 'Болих' }).click(), () => page.mouse.click(195, 60)]) {
       await sheetRow(page, 'Мэдээллээ устгах').click();
       await page.getByText('Мэдээллээ устгах уу?').waitFor();
       await answer();

@@ -87,7 +87,9 @@ describe('purchase', () => {
     // The confirmation carries the number the store gave the order.
     await confirmation(page).getByText('Захиалга хүлээн авлаа').waitFor();
     const [number] = (await listedOrders(server.dataDir)).at(-1)!.split(' ');
-    await confirmation(page).getByText(`Захиалгын дугаар: №${number!.slice(1)}`).waitFor();
+    await confirmation(page)
+      .getByText(`Захиалгын дугаар: №${number!.slice(1)}`)
+      .waitFor();
     await confirmation(page).getByText('📋 Захиалгын текст хуулагдлаа').waitFor();
     await shootBothThemes(page, 'order-confirmation-sent');
     await closeConfirmation(page);
@@ -136,9 +138,7 @@ describe('purchase', () => {
 
     expect(await cartCount(page)).toBe('Сагс');
     const text = await clipboardText(page);
-    expect(text).toContain(
-      [...lines.map((line, i) => `📦 Бараа ${i + 1}: ${line.name} — ${line.price}`), `💰 Нийт: ${total}`].join('\n'),
-    );
+    expect(text).toContain([...lines.map((line, i) => `📦 Бараа ${i + 1}: ${line.name} — ${line.price}`), `💰 Нийт: ${total}`].join('\n'));
     const requestId = /Request ID: (VLS\d{13})$/.exec(text)?.[1];
     expect(requestId).toBeDefined();
     const listing = await ordersListing(server.dataDir);
@@ -181,7 +181,9 @@ describe('purchase', () => {
     expect(await sheetPrice(page)).toBe(salePrice);
     await continueToPayment(page);
     expect(await orderSheet(page).getByRole('tab').allTextContents()).toEqual(['Мэдээлэл', 'Төлбөр', 'QPay']);
-    await orderSheet(page).getByText('🏷 Хямдралтай бараа тул зээлийн үйлчилгээ (StorePay, Pocket, SONO) ажиллахгүй. Зөвхөн QPay-ээр төлнө.').waitFor();
+    await orderSheet(page)
+      .getByText('🏷 Хямдралтай бараа тул зээлийн үйлчилгээ (StorePay, Pocket, SONO) ажиллахгүй. Зөвхөн QPay-ээр төлнө.')
+      .waitFor();
     await orderSheet(page).getByRole('img', { name: 'QPay QR код' }).waitFor();
     await shootBothThemes(page, 'order-pay-sale');
 
@@ -277,4 +279,3 @@ describe('purchase', () => {
     }
   });
 });
-

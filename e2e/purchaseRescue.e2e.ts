@@ -87,7 +87,9 @@ describe('paid orders that are never lost', () => {
     await confirmation(page).getByText('Захиалга хүлээн авлаа').waitFor({ timeout: 15_000 });
     const [order] = await newOrders(before);
     expect(order).toMatch(/^#\d+ QPay /);
-    await confirmation(page).getByText(`Захиалгын дугаар: №${order!.split(' ')[0]!.slice(1)}`).waitFor();
+    await confirmation(page)
+      .getByText(`Захиалгын дугаар: №${order!.split(' ')[0]!.slice(1)}`)
+      .waitFor();
     await page.reload();
     await homeScreen(page).waitFor();
     await page.waitForTimeout(2000);

@@ -45,12 +45,18 @@ export const isDiscounted = (p: CatalogProduct): boolean => p.discount != null &
 
 /** Products anyone can buy, without a discount, under names the search finds alone. */
 export function plainProducts(catalog: readonly CatalogProduct[]): CatalogProduct[] {
-  return catalog.filter((p) => !p.soldOut && !isDiscounted(p) && catalog.filter((q) => q.name.toLowerCase().includes(p.name.toLowerCase())).length === 1);
+  return catalog.filter(
+    (p) => !p.soldOut && !isDiscounted(p) && catalog.filter((q) => q.name.toLowerCase().includes(p.name.toLowerCase())).length === 1,
+  );
 }
 
 /** An onboarded phone with the customer's profile, on the home screen, that may read what the app copies. */
+/** The customer's stored profile, as the questionnaire would have saved it. */
+export const customerProfile = () =>
+  JSON.stringify({ ...customer, gender: '', clothSize: '', shoeSize: '', budget: '', birthday: '', height: 0, weight: 0, cats: [], brands: [] });
+
 export async function openShop(browser: Browser, url: string, colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
-  const profile = JSON.stringify({ ...customer, gender: '', clothSize: '', shoeSize: '', budget: '', birthday: '', height: 0, weight: 0, cats: [], brands: [] });
+  const profile = customerProfile();
   const { context, page } = await newPhonePage(browser, { colorScheme, preferences: { onboarded: true, profile } });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url });
   await page.goto(url);

@@ -18,7 +18,7 @@ import { bottomEntry } from './homeScreen';
 const appDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'app');
 const firebaseConfig = { apiKey: 'e2e-api-key', projectId: 'velun-e2e', appId: '1:1234567890:web:e2e', messagingSenderId: '1234567890' };
 const googleHosts = ['https://firebaseinstallations.googleapis.com', 'https://fcmregistrations.googleapis.com'];
-const fcmToken = 'e2e-fcm-token:APA91b' + 'x'.repeat(120);
+const fcmToken = `e2e-fcm-token:APA91b${'x'.repeat(120)}`;
 const hat = { slug: 'gucci-gg-supreme-baseball-hat-beige', name: "GG Supreme Baseball Hat 'Beige'" };
 
 let buildDir: string;
@@ -29,7 +29,11 @@ beforeAll(async () => {
   buildDir = mkdtempSync(join(tmpdir(), 'velun-push-build-'));
   execFileSync('npx', ['vite', 'build', '--outDir', buildDir, '--emptyOutDir', '--logLevel', 'error'], {
     cwd: appDir,
-    env: { ...process.env, VITE_FIREBASE_CONFIG: JSON.stringify(firebaseConfig), VITE_FIREBASE_VAPID_KEY: 'BEl62iUYgUivxIkv69yViEuiBIa-Ib9-SkvMeAtA3LFgDzkrxZJjSgSnfckjBJuBkr3qBUYIHBQFLXYp5Nksh8U' },
+    env: {
+      ...process.env,
+      VITE_FIREBASE_CONFIG: JSON.stringify(firebaseConfig),
+      VITE_FIREBASE_VAPID_KEY: 'BEl62iUYgUivxIkv69yViEuiBIa-Ib9-SkvMeAtA3LFgDzkrxZJjSgSnfckjBJuBkr3qBUYIHBQFLXYp5Nksh8U',
+    },
   });
   [server, browser] = await Promise.all([
     startStoreServer({ env: { APP_DIR: buildDir, CSP_EXTRA_CONNECT: googleHosts.join(',') } }),
@@ -51,7 +55,7 @@ async function pushPhone(): Promise<{ context: BrowserContext; page: Page }> {
     const key = (n: number) => new Uint8Array(n).fill(7).buffer;
     let subscription: unknown = null;
     PushManager.prototype.getSubscription = async () => subscription as PushSubscription | null;
-    PushManager.prototype.subscribe = async function (options?: PushSubscriptionOptionsInit) {
+    PushManager.prototype.subscribe = async (options?: PushSubscriptionOptionsInit) => {
       subscription = {
         endpoint: 'https://push.e2e.test/subscription/1',
         expirationTime: null,
@@ -65,7 +69,12 @@ async function pushPhone(): Promise<{ context: BrowserContext; page: Page }> {
   });
   await phone.context.route(`${googleHosts[0]}/**`, (route) =>
     route.fulfill({
-      json: { name: 'projects/velun-e2e/installations/fid', fid: 'cXlJc0FfX2UyZV9maWQ', refreshToken: 'refresh', authToken: { token: 'fis-token', expiresIn: '604800s' } },
+      json: {
+        name: 'projects/velun-e2e/installations/fid',
+        fid: 'cXlJc0FfX2UyZV9maWQ',
+        refreshToken: 'refresh',
+        authToken: { token: 'fis-token', expiresIn: '604800s' },
+      },
     }),
   );
   await phone.context.route(`${googleHosts[1]}/**`, (route) => route.fulfill({ json: { token: fcmToken } }));
@@ -154,9 +163,9 @@ describe('push messages', () => {
     await page.close();
 
     await deliver(blank, hat.slug);
-    await expect.poll(() => shownMessages(worker)).toEqual([
-      { title: 'Шинэ бараа ирлээ', body: 'GUCCI малгай', icon: `${server.url}/icon-192.png`, slug: hat.slug },
-    ]);
+    await expect
+      .poll(() => shownMessages(worker))
+      .toEqual([{ title: 'Шинэ бараа ирлээ', body: 'GUCCI малгай', icon: `${server.url}/icon-192.png`, slug: hat.slug }]);
     expect(await tapMessage(worker)).toEqual({ opened: [`${server.url}/product/${hat.slug}`], left: 0 });
 
     const launched = await context.newPage();

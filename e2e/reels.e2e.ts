@@ -25,7 +25,8 @@ beforeAll(async () => {
 });
 
 const slugOf = (p: ProductJson) => _reelSlug(p.brand, p.name);
-const serverLikes = async (): Promise<Record<string, number>> => (await fetch(`${rig.server.url}/api/likes`)).json() as Promise<Record<string, number>>;
+const serverLikes = async (): Promise<Record<string, number>> =>
+  (await fetch(`${rig.server.url}/api/likes`)).json() as Promise<Record<string, number>>;
 const likeButton = (page: Page) => currentReel(page).getByRole('button', { name: /^Таалагдсан/ });
 const soundButton = (page: Page) => currentReel(page).getByRole('button', { name: /^Дуу/ });
 /** The slug of the reel on show, read from its title and caption as the app makes it. */
@@ -97,7 +98,11 @@ describe('the reels feed', () => {
     await swipe(page, 'up');
     await expect.poll(() => reelsCounter(page).textContent()).toBe(`2 / ${reelCount}`);
     await waitPlayingPast(page);
-    expect(await currentReel(page).locator('video').evaluate((v: HTMLVideoElement) => v.muted)).toBe(true);
+    expect(
+      await currentReel(page)
+        .locator('video')
+        .evaluate((v: HTMLVideoElement) => v.muted),
+    ).toBe(true);
     expect(await soundButton(page).getAttribute('aria-label')).toBe('Дуу нээх');
     await page.context().close();
   });
@@ -167,10 +172,16 @@ describe('the reels feed', () => {
       await expect.poll(() => reelsCounter(page).textContent()).toBe(`${n} / ${reelCount}`);
     }
     await waitPlayingPast(page);
-    await currentReel(page).getByRole('button', { name: /^(🛍 Үзэх · Захиалах|Дэлгэрэнгүй үзэх)$/ }).click();
+    await currentReel(page)
+      .getByRole('button', { name: /^(🛍 Үзэх · Захиалах|Дэлгэрэнгүй үзэх)$/ })
+      .click();
     const product = page.locator('[data-place="product"]');
     await product.waitFor();
-    expect(await currentReel(page).locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+    expect(
+      await currentReel(page)
+        .locator('video')
+        .evaluate((v: HTMLVideoElement) => v.paused),
+    ).toBe(true);
     await product.getByRole('button', { name: 'Буцах' }).click();
     await product.waitFor({ state: 'detached' });
     const at = await currentTime(page);
@@ -230,7 +241,11 @@ describe('a shared reel', () => {
     expect(await soundButton(page).getAttribute('aria-label')).toBe('Дуу нээх');
     await soundButton(page).click();
     expect(await soundButton(page).getAttribute('aria-label')).toBe('Дуу хаах');
-    expect(await currentReel(page).locator('video').evaluate((v: HTMLVideoElement) => v.muted)).toBe(false);
+    expect(
+      await currentReel(page)
+        .locator('video')
+        .evaluate((v: HTMLVideoElement) => v.muted),
+    ).toBe(false);
     await waitPlayingPast(page, (await currentTime(page)) + 0.2);
     await page.context().close();
   });

@@ -25,7 +25,15 @@ export function serviceWorker() {
       // (Firebase only where it is set up, hls.js for the reels' videos, the code reader for a
       // certificate lookup): the browser's HTTP cache keeps them once used.
       // The staff console is not the customer's app and never works offline.
-      globIgnores: ['push-sw.js', 'staff.html', 'assets/staff-*', 'screenshots/**', 'assets/firebase-*.js', 'assets/hls.light-*.js', 'assets/zxingReader-*.js'],
+      globIgnores: [
+        'push-sw.js',
+        'staff.html',
+        'assets/staff-*',
+        'screenshots/**',
+        'assets/firebase-*.js',
+        'assets/hls.light-*.js',
+        'assets/zxingReader-*.js',
+      ],
       maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
       navigateFallback: '/index.html',
       navigateFallbackDenylist: [serverPaths, /^\/(robots\.txt|sw\.js)$/],

@@ -58,7 +58,10 @@ async function heapMb(cdp: CDPSession): Promise<number> {
 /** Swipes to the last reel and back to the first, answering the most players seen at once. */
 async function swipeThrough(page: Page, count: number): Promise<number> {
   let most = 0;
-  for (const [direction, pages] of [['up', count - 1], ['down', count - 1]] as const) {
+  for (const [direction, pages] of [
+    ['up', count - 1],
+    ['down', count - 1],
+  ] as const) {
     for (let i = 0; i < pages; i++) {
       const before = await reelsCounter(page).textContent();
       await swipe(page, direction);

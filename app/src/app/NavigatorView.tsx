@@ -47,10 +47,9 @@ function useLayers(routes: readonly Route[]): readonly Layer[] {
   }, [gone]);
   // Route ids grow with every route opened, so they give the stacking order.
   const topId = routes.at(-1)?.id ?? -1;
-  return [
-    ...routes.map((route) => ({ route })),
-    ...gone.map((route) => ({ route, leaving: route.id > topId ? 'out' : 'under' }) as const),
-  ].sort((a, b) => a.route.id - b.route.id);
+  return [...routes.map((route) => ({ route })), ...gone.map((route) => ({ route, leaving: route.id > topId ? 'out' : 'under' }) as const)].sort(
+    (a, b) => a.route.id - b.route.id,
+  );
 }
 
 /**

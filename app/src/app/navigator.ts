@@ -185,7 +185,10 @@ export class Navigator {
 
 /** Index of the lowest route still on view: the topmost opaque screen. */
 export function lowestVisible(routes: readonly Route[]): number {
-  return Math.max(0, routes.findLastIndex((r) => r.kind === 'screen' && r.opaque));
+  return Math.max(
+    0,
+    routes.findLastIndex((r) => r.kind === 'screen' && r.opaque),
+  );
 }
 
 /** The app's screen stack once the root component is shown. */

@@ -8,7 +8,7 @@ export const pushTopic = 'new-products';
 
 /** Opens the product the message names, after the current work, looking for it up to 20 times. */
 export function _openPush(message: PushMessage, timing: LookupTiming = slugLookup): void {
-  const slug = message.data['slug'] ?? '';
+  const slug = message.data.slug ?? '';
   if (slug === '') return;
   setTimeout(() => void openProductWhenFound(slug, timing), 0);
 }

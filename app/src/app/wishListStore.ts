@@ -12,5 +12,9 @@ export async function wishListLoad(): Promise<void> {
   } catch {
     // Starts empty.
   }
-  keepStored(_wishList, (names) => preferences().setStringList(PrefKey.wishList, names).catch(() => {}));
+  keepStored(_wishList, (names) =>
+    preferences()
+      .setStringList(PrefKey.wishList, names)
+      .catch(() => {}),
+  );
 }

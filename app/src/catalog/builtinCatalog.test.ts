@@ -5,7 +5,11 @@ import rows from './builtin-catalog.json';
 import { _allProducts, builtinCatalogFrom, expandImageHosts, loadBuiltinCatalog } from './builtinCatalog';
 import { _reelSlug, type Product } from './product';
 
-const listed = listedRows.trim().split('\n').slice(1).map((line) => line.split('\t'));
+const listed = listedRows
+  .trim()
+  .split('\n')
+  .slice(1)
+  .map((line) => line.split('\t'));
 const row = (n: number): Product => _allProducts[n - 1]!;
 const count = (test: (p: Product) => boolean) => _allProducts.filter(test).length;
 const tally = (items: readonly string[]) => {
@@ -32,20 +36,63 @@ describe('the built-in catalog', () => {
 
   it('has the brand counts', () => {
     expect(tally(_allProducts.map((p) => p.brand))).toEqual({
-      'MICHAEL KORS': 104, COACH: 84, 'KATE SPADE': 44, 'KARL LAGERFELD PARIS': 28, 'TORY BURCH': 27,
-      'MARC JACOBS': 25, GUCCI: 11, BOSS: 9, COCCINELLE: 8, BURBERRY: 6, OROTON: 5, SWAROVSKI: 4,
-      'KARL LAGERFELD JEANS': 3, 'KARL LAGERFELD': 3, FURLA: 2, Dior: 1, BACCARAT: 1, HUGO: 1, FENDI: 1,
-      CONVERSE: 1, 'CHRISTIAN DIOR': 1, GIVENCHY: 1,
+      'MICHAEL KORS': 104,
+      COACH: 84,
+      'KATE SPADE': 44,
+      'KARL LAGERFELD PARIS': 28,
+      'TORY BURCH': 27,
+      'MARC JACOBS': 25,
+      GUCCI: 11,
+      BOSS: 9,
+      COCCINELLE: 8,
+      BURBERRY: 6,
+      OROTON: 5,
+      SWAROVSKI: 4,
+      'KARL LAGERFELD JEANS': 3,
+      'KARL LAGERFELD': 3,
+      FURLA: 2,
+      Dior: 1,
+      BACCARAT: 1,
+      HUGO: 1,
+      FENDI: 1,
+      CONVERSE: 1,
+      'CHRISTIAN DIOR': 1,
+      GIVENCHY: 1,
     });
   });
 
   it('uses the 30 tags on the counted rows', () => {
     expect(tally(_allProducts.flatMap((p) => [...new Set(p.category.split(' '))]))).toEqual({
-      bags: 168, crossbody: 121, wallet: 44, 'shoulder-bag': 34, cardholder: 30, accessories: 26, 'tote-bag': 26,
-      'boot-sandal': 24, backpack: 21, 'card-case': 19, watch: 16, 'wallets-men': 13, scarf: 11, men: 10,
-      'bags-men': 10, 'belt-men': 10, belts: 8, 'mobile-bag': 6, hat: 4, 'cardholders-men': 4, glasses: 4,
-      'bucket-bags': 4, 'hat-men': 3, travel: 3, 'belt-bag': 3, 'wallet-belt': 3, perfume: 2, bag: 2,
-      'watch-men': 2, cardholders: 2,
+      bags: 168,
+      crossbody: 121,
+      wallet: 44,
+      'shoulder-bag': 34,
+      cardholder: 30,
+      accessories: 26,
+      'tote-bag': 26,
+      'boot-sandal': 24,
+      backpack: 21,
+      'card-case': 19,
+      watch: 16,
+      'wallets-men': 13,
+      scarf: 11,
+      men: 10,
+      'bags-men': 10,
+      'belt-men': 10,
+      belts: 8,
+      'mobile-bag': 6,
+      hat: 4,
+      'cardholders-men': 4,
+      glasses: 4,
+      'bucket-bags': 4,
+      'hat-men': 3,
+      travel: 3,
+      'belt-bag': 3,
+      'wallet-belt': 3,
+      perfume: 2,
+      bag: 2,
+      'watch-men': 2,
+      cardholders: 2,
     });
   });
 
@@ -103,17 +150,47 @@ describe('the built-in catalog', () => {
   it.each<[number, Partial<Product>, string[]]>([
     [
       1,
-      { brand: 'Dior', name: 'J’adore Set - Limited Edition', category: 'perfume accessories', price: '₮660,000', soldOut: false, isNew: true, dims: "J’adore Eau de Parfum, 50 ml J'adore Eau de Parfum Roller-Pearl, 20 ml", material: '', discount: undefined },
+      {
+        brand: 'Dior',
+        name: 'J’adore Set - Limited Edition',
+        category: 'perfume accessories',
+        price: '₮660,000',
+        soldOut: false,
+        isNew: true,
+        dims: "J’adore Eau de Parfum, 50 ml J'adore Eau de Parfum Roller-Pearl, 20 ml",
+        material: '',
+        discount: undefined,
+      },
       numbered('dior-jadore-set-limited-edition', 1),
     ],
     [
       2,
-      { brand: 'GUCCI', name: "GG Supreme Baseball Hat 'Beige'", category: 'hat men accessories hat-men', price: '₮1,300,000', soldOut: false, isNew: true, dims: 'L 59см', material: 'Canvas', discount: undefined },
+      {
+        brand: 'GUCCI',
+        name: "GG Supreme Baseball Hat 'Beige'",
+        category: 'hat men accessories hat-men',
+        price: '₮1,300,000',
+        soldOut: false,
+        isNew: true,
+        dims: 'L 59см',
+        material: 'Canvas',
+        discount: undefined,
+      },
       numbered('gucci-gg-supreme-baseball-hat-beige', 6),
     ],
     [
       38,
-      { brand: 'KATE SPADE', name: 'Spade Flower Small L-zip Wallet', category: 'wallet', price: '₮250,000', soldOut: true, isNew: true, dims: 'Урт 12см - Өндөр 9см', material: 'Canvas', discount: undefined },
+      {
+        brand: 'KATE SPADE',
+        name: 'Spade Flower Small L-zip Wallet',
+        category: 'wallet',
+        price: '₮250,000',
+        soldOut: true,
+        isNew: true,
+        dims: 'Урт 12см - Өндөр 9см',
+        material: 'Canvas',
+        discount: undefined,
+      },
       numbered('kate-spade-spade-flower-small-l-zip-wallet', 4),
     ],
   ])('row %i has its fixed fields and photos', (n, fields, photos) => {
@@ -125,8 +202,15 @@ describe('the built-in catalog', () => {
   it('row 283 has its fixed fields, a 10% sale price and photos from two folders', () => {
     const p = row(283);
     expect(p).toMatchObject({
-      brand: 'MICHAEL KORS', name: 'Large Soho Quilted Leather Shoulder Bag', category: 'shoulder-bag crossbody bags',
-      price: '₮700,000', soldOut: false, isNew: false, dims: '16.5 × 24.8 × 8.9 см', material: 'Quilted leather', discount: '10',
+      brand: 'MICHAEL KORS',
+      name: 'Large Soho Quilted Leather Shoulder Bag',
+      category: 'shoulder-bag crossbody bags',
+      price: '₮700,000',
+      soldOut: false,
+      isNew: false,
+      dims: '16.5 × 24.8 × 8.9 см',
+      material: 'Quilted leather',
+      discount: '10',
     });
     expect(p.salePrice).toBe('₮630,000');
     const [cover, ...rest] = rows[282]!.images.map(parts);

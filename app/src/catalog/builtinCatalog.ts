@@ -18,7 +18,10 @@ export interface ImageHosts {
 
 /** The address with its leading host token replaced; an address without one is returned unchanged. */
 export function expandImageHosts(address: string, hosts: ImageHosts): string {
-  for (const [token, host] of [['{store}', hosts.store], ['{images}', hosts.images]] as const) {
+  for (const [token, host] of [
+    ['{store}', hosts.store],
+    ['{images}', hosts.images],
+  ] as const) {
     if (address.startsWith(token)) return host + address.slice(token.length);
   }
   return address;

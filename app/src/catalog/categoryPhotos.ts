@@ -16,10 +16,7 @@ export const _pinnedCatPhotos: readonly (readonly [key: string, slug: string])[]
 
 // Served last so they do not take the products the narrow categories need.
 const broadKeys: ReadonlySet<string> = new Set(['Хямдарсан', 'Шинэ', 'Bag']);
-const pickOrder = [
-  ..._cats.filter((c) => !broadKeys.has(c.key)),
-  ..._cats.filter((c) => broadKeys.has(c.key)),
-].map((c) => c.key);
+const pickOrder = [..._cats.filter((c) => !broadKeys.has(c.key)), ..._cats.filter((c) => broadKeys.has(c.key))].map((c) => c.key);
 
 export const _catImgCache = new Map<string, string>();
 export const _catImgSource = new Plain<readonly Product[] | null>(null);

@@ -20,14 +20,7 @@ export const _catTags: ReadonlyMap<string, string> = new Map([
   ['Men', 'men'],
 ]);
 
-export const _walletTags: ReadonlySet<string> = new Set([
-  'wallet',
-  'wallets',
-  'cardholder',
-  'cardholders',
-  'case',
-  'card-case',
-]);
+export const _walletTags: ReadonlySet<string> = new Set(['wallet', 'wallets', 'cardholder', 'cardholders', 'case', 'card-case']);
 
 /** A product's category text as lower-case tags. */
 export function _tagList(category: string): string[] {

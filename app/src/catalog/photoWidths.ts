@@ -23,11 +23,13 @@ function ownPhotoAddress(url: string, ownOrigins: readonly string[]): URL | unde
 export function photoSrcSet(url: string, ownOrigins: readonly string[]): string | undefined {
   const address = ownPhotoAddress(url, ownOrigins);
   if (!address) return undefined;
-  return PHOTO_WIDTHS.filter((width) => width <= FULL_PHOTO_WIDTH).map((width) => {
-    if (width === FULL_PHOTO_WIDTH) return `${url} ${width}w`;
-    address.searchParams.set('w', String(width));
-    return `${address.href} ${width}w`;
-  }).join(', ');
+  return PHOTO_WIDTHS.filter((width) => width <= FULL_PHOTO_WIDTH)
+    .map((width) => {
+      if (width === FULL_PHOTO_WIDTH) return `${url} ${width}w`;
+      address.searchParams.set('w', String(width));
+      return `${address.href} ${width}w`;
+    })
+    .join(', ');
 }
 
 /** The zoom copy of a photo on one of `ownOrigins`, or none for another host's photo. */

@@ -149,7 +149,7 @@ function colorsOf(json: JsonObject): string[] {
   const colors = (optArray(json, 'colors') ?? []).map((c) => textForm(c).toLowerCase());
   const variants = optArray(json, 'variants') ?? [];
   variants.forEach((v, i) => {
-    const color = asObject(v, `variants[${i}]`)['color'];
+    const color = asObject(v, `variants[${i}]`).color;
     const text = color == null ? '' : textForm(color).toLowerCase();
     if (text !== '') colors.push(text);
   });

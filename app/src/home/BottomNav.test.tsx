@@ -14,7 +14,7 @@ afterEach(() => {
 });
 
 describe('bottom bar', () => {
-  it('runs each entry\'s action from anywhere on the entry', () => {
+  it("runs each entry's action from anywhere on the entry", () => {
     const actions = { onHome: vi.fn(), onReels: vi.fn(), onVerify: vi.fn(), onCart: vi.fn(), onWishList: vi.fn() };
     render(<BottomNav {...actions} />);
     const entries = [

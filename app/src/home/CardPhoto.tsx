@@ -50,9 +50,7 @@ export function CardPhoto({ product, shownWidth }: Props) {
 
   return (
     <div className={styles.frame}>
-      {shown.leaving !== null && (
-        <PhotoLayer key={shown.leaving} url={shown.leaving} shownWidth={shownWidth} fade="out" onFaded={onLeft} />
-      )}
+      {shown.leaving !== null && <PhotoLayer key={shown.leaving} url={shown.leaving} shownWidth={shownWidth} fade="out" onFaded={onLeft} />}
       <PhotoLayer key={shown.url} url={shown.url} shownWidth={shownWidth} fade={shown.changed ? 'in' : 'none'} />
     </div>
   );

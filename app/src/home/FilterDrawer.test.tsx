@@ -66,7 +66,11 @@ describe('filter drawer', () => {
     expect(hasClear()).toBe(false);
     expect(resultText()).toBe('4 бараа үзэх');
     // Only the colours some product has; the brand texts of one house share a circle.
-    expect(within(drawer).getAllByRole('button', { name: /^(Хар|Цагаан|Улаан)$/ }).map((b) => b.textContent)).toEqual(['Хар', 'Улаан']);
+    expect(
+      within(drawer)
+        .getAllByRole('button', { name: /^(Хар|Цагаан|Улаан)$/ })
+        .map((b) => b.textContent),
+    ).toEqual(['Хар', 'Улаан']);
     expect(within(drawer).getAllByRole('button', { name: /^(GUCCI|COACH|MCM)$/ })).toHaveLength(3);
   });
 

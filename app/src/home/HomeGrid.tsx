@@ -45,6 +45,7 @@ function useBuiltRows(grid: RefObject<HTMLDivElement | null>, tiles: number, sha
   const [built, setBuilt] = useState(noRows);
   const latest = useRef(noRows);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the shape is a new object on every draw; its sizes say when the rows change.
   useLayoutEffect(() => {
     const el = grid.current;
     if (!el || !scroller) return;

@@ -118,7 +118,13 @@ function HomeScreen({ state, messages }: { state: _HomePageState; messages: Floa
         {filtered.length === 0 && <NearestBrands brands={state._nearestBrands} onPick={(brand) => state._searchFor(brand)} />}
       </PullToRefresh>
       <ErrorBoundary>
-        <BottomNav onHome={() => state._goHome()} onReels={() => openReelsPage(state._workingList)} onVerify={openVerifyScan} onCart={openCart} onWishList={openWishList} />
+        <BottomNav
+          onHome={() => state._goHome()}
+          onReels={() => openReelsPage(state._workingList)}
+          onVerify={openVerifyScan}
+          onCart={openCart}
+          onWishList={openWishList}
+        />
       </ErrorBoundary>
       <FloatingMessage messages={messages} bottom={bottomBarHeight} />
     </div>

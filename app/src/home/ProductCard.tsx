@@ -21,6 +21,7 @@ interface Props {
 export const ProductCard = memo(function ProductCard({ product, onOpen, width }: Props) {
   const discounted = product.hasDiscount;
   return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the whole card answers a tap; the keyboard reaches it through its own button below.
     <article className={styles.card} onClick={() => onOpen(product)}>
       <div className={styles.square}>
         <CardPhoto product={product} shownWidth={width} />

@@ -31,6 +31,7 @@ export function _PromoSlide({ slide, active, wide }: Props) {
   };
 
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a slide holds block content, which a button element may not.
     <div
       className={join(styles.slide, wide && styles.wide)}
       role="button"

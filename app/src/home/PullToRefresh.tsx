@@ -54,7 +54,7 @@ export function PullToRefresh({ onRefresh, scroll, children }: Props) {
         {gesture.phase === 'refreshing' ? (
           <ProgressCircle size={24} stroke={2.5} color="var(--ink)" />
         ) : (
-          <svg className={styles.arc} viewBox="0 0 24 24" width="24" height="24">
+          <svg className={styles.arc} viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
             <circle cx="12" cy="12" r="8" />
           </svg>
         )}

@@ -11,7 +11,7 @@ export function _PulseButton({ active = true }: Props) {
     <span className={`${styles.root} ${active ? '' : styles.paused}`} aria-hidden="true">
       <span className={styles.halo} />
       <span className={styles.button}>
-        <svg className={styles.icon} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round">
+        <svg className={styles.icon} aria-hidden="true" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round">
           <path d="M3 8V5a2 2 0 0 1 2-2h3M16 3h3a2 2 0 0 1 2 2v3M21 16v3a2 2 0 0 1-2 2h-3M8 21H5a2 2 0 0 1-2-2v-3" />
           <path d="M7 7h3v3H7zM14 7h3v3h-3zM7 14h3v3H7z" strokeWidth="1.6" strokeLinecap="square" />
           <path d="M14 14h1.5M17 14v1.5M14 17h3" strokeWidth="1.6" />

@@ -41,7 +41,9 @@ export function SortMenu({ sort, onChoose }: Props) {
         </button>
         {open && (
           <>
+            {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap beside the menu closes it; the keyboard closes it with Escape. */}
             <div className={styles.backdrop} onClick={() => setOpen(false)} />
+            {/* biome-ignore lint/a11y/noNoninteractiveElementToInteractiveRole: a list of choices read as a menu of radio items. */}
             <ul ref={menu} className={styles.menu} role="menu">
               {[..._sortLabels].map(([key, label]) => (
                 <li key={key} role="none">

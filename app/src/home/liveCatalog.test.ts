@@ -5,7 +5,10 @@ import { TimeLimitError } from '../server/timeLimit';
 import { fetchCatalog, loadQuestionnaireCatalog, noCacheHeaders, type FetchFn } from './liveCatalog';
 
 const answer = (body: string, status = 200): FetchFn => vi.fn(async () => new Response(body, { status }));
-const twoProducts = JSON.stringify([{ brand: 'GUCCI', name: 'Marmont' }, { brand: 'COACH', name: 'Tabby', soldOut: true }]);
+const twoProducts = JSON.stringify([
+  { brand: 'GUCCI', name: 'Marmont' },
+  { brand: 'COACH', name: 'Tabby', soldOut: true },
+]);
 
 afterEach(() => {
   _liveProducts.value = [];

@@ -32,11 +32,7 @@ export function fetchCatalog(fetchFn: FetchFn, headers?: Readonly<Record<string,
  * server's order, and installed only while the asking screen is still shown and the list is
  * not empty. Failures leave the built-in catalog in use.
  */
-export async function loadQuestionnaireCatalog(
-  stillShown: () => boolean,
-  onLoaded: () => void,
-  fetchFn: FetchFn = browserFetch,
-): Promise<void> {
+export async function loadQuestionnaireCatalog(stillShown: () => boolean, onLoaded: () => void, fetchFn: FetchFn = browserFetch): Promise<void> {
   if (_liveProducts.value.length > 0) return;
   let list: Product[];
   try {

@@ -18,17 +18,30 @@ const HALF_MOVE = MOVE_MS / 2;
 describe('_PromoBannerState', () => {
   it.each([
     // slides, expected [time, slide] changes over 18 s
-    [4, [[4000 + HALF_MOVE, 1], [8000 + 2 * HALF_MOVE, 2], [12000 + 3 * HALF_MOVE, 3], [16000 + 3 * HALF_MOVE, 0]]],
-    [3, [[4000 + HALF_MOVE, 1], [8000 + 2 * HALF_MOVE, 2], [12000 + 2 * HALF_MOVE, 0], [16000 + 3 * HALF_MOVE, 1]]],
+    [
+      4,
+      [
+        [4000 + HALF_MOVE, 1],
+        [8000 + 2 * HALF_MOVE, 2],
+        [12000 + 3 * HALF_MOVE, 3],
+        [16000 + 3 * HALF_MOVE, 0],
+      ],
+    ],
+    [
+      3,
+      [
+        [4000 + HALF_MOVE, 1],
+        [8000 + 2 * HALF_MOVE, 2],
+        [12000 + 2 * HALF_MOVE, 0],
+        [16000 + 3 * HALF_MOVE, 1],
+      ],
+    ],
     [1, []],
-  ] as [number, [number, number][]][])(
-    'with %i slides shows each for 4 s, moves over 650 ms and jumps back to the first',
-    (slides, expected) => {
-      const changes = play(new _PromoBannerState(slides, () => {}), 0, 18000);
-      expect(changes.map(([, slide]) => slide)).toEqual(expected.map(([, slide]) => slide));
-      changes.forEach(([time], i) => expect(Math.abs(time - expected[i]![0])).toBeLessThanOrEqual(FRAME_MS));
-    },
-  );
+  ] as [number, [number, number][]][])('with %i slides shows each for 4 s, moves over 650 ms and jumps back to the first', (slides, expected) => {
+    const changes = play(new _PromoBannerState(slides, () => {}), 0, 18000);
+    expect(changes.map(([, slide]) => slide)).toEqual(expected.map(([, slide]) => slide));
+    changes.forEach(([time], i) => expect(Math.abs(time - expected[i]![0])).toBeLessThanOrEqual(FRAME_MS));
+  });
 
   it('rests on a single slide with a full bar', () => {
     const state = new _PromoBannerState(1, () => {});

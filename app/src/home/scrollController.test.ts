@@ -16,7 +16,13 @@ function fakeFrames() {
     pending.clear();
     for (const callback of due) callback(time);
   };
-  return { clock, runAt, get pending() { return pending.size; } };
+  return {
+    clock,
+    runAt,
+    get pending() {
+      return pending.size;
+    },
+  };
 }
 
 const page = (scrollTop: number) => ({ scrollTop }) as HTMLElement;

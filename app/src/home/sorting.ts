@@ -56,8 +56,7 @@ const modes: ReadonlyMap<string, Compare> = new Map([
 /** A sorted copy; an unknown mode ("random" included) keeps the list's own order. */
 export function sortProducts(list: readonly Product[], mode: string): Product[] {
   const inMode = modes.get(mode) ?? byPosition;
-  const compare: Compare = (a, b) =>
-    a.product.soldOut !== b.product.soldOut ? (a.product.soldOut ? 1 : -1) : inMode(a, b);
+  const compare: Compare = (a, b) => (a.product.soldOut !== b.product.soldOut ? (a.product.soldOut ? 1 : -1) : inMode(a, b));
   return list
     .map((product, position) => ({ product, position }))
     .sort(compare)

@@ -20,12 +20,64 @@ function run(steps: readonly Step[]) {
 
 describe('_TilePress', () => {
   it.each<{ what: string; steps: Step[]; pressedLog: boolean[]; taps: number }>([
-    { what: 'down and up on the tile is a tap', steps: [['down', on(0)], ['up', on(4)]], pressedLog: [true, false], taps: 1 },
-    { what: 'a small wobble still taps', steps: [['down', on(0)], ['move', on(TAP_SLOP)], ['up', on(TAP_SLOP)]], pressedLog: [true, false], taps: 1 },
-    { what: 'leaving the tile lets it grow back at once', steps: [['down', on(0)], ['move', off(5)]], pressedLog: [true, false], taps: 0 },
-    { what: 'leaving and coming back does not tap', steps: [['down', on(0)], ['move', off(5)], ['move', on(0)], ['up', on(0)]], pressedLog: [true, false], taps: 0 },
-    { what: 'lifting off the tile is no tap', steps: [['down', on(0)], ['up', off(3)]], pressedLog: [true, false], taps: 0 },
-    { what: 'a drag on the tile is no tap', steps: [['down', on(0)], ['move', on(0, TAP_SLOP + 1)], ['up', on(0, TAP_SLOP + 1)]], pressedLog: [true, false], taps: 0 },
+    {
+      what: 'down and up on the tile is a tap',
+      steps: [
+        ['down', on(0)],
+        ['up', on(4)],
+      ],
+      pressedLog: [true, false],
+      taps: 1,
+    },
+    {
+      what: 'a small wobble still taps',
+      steps: [
+        ['down', on(0)],
+        ['move', on(TAP_SLOP)],
+        ['up', on(TAP_SLOP)],
+      ],
+      pressedLog: [true, false],
+      taps: 1,
+    },
+    {
+      what: 'leaving the tile lets it grow back at once',
+      steps: [
+        ['down', on(0)],
+        ['move', off(5)],
+      ],
+      pressedLog: [true, false],
+      taps: 0,
+    },
+    {
+      what: 'leaving and coming back does not tap',
+      steps: [
+        ['down', on(0)],
+        ['move', off(5)],
+        ['move', on(0)],
+        ['up', on(0)],
+      ],
+      pressedLog: [true, false],
+      taps: 0,
+    },
+    {
+      what: 'lifting off the tile is no tap',
+      steps: [
+        ['down', on(0)],
+        ['up', off(3)],
+      ],
+      pressedLog: [true, false],
+      taps: 0,
+    },
+    {
+      what: 'a drag on the tile is no tap',
+      steps: [
+        ['down', on(0)],
+        ['move', on(0, TAP_SLOP + 1)],
+        ['up', on(0, TAP_SLOP + 1)],
+      ],
+      pressedLog: [true, false],
+      taps: 0,
+    },
     { what: 'a cancelled touch is no tap', steps: [['down', on(0)], ['cancel'], ['up', on(0)]], pressedLog: [true, false], taps: 0 },
     { what: 'a lift without a touch-down does nothing', steps: [['up', on(0)]], pressedLog: [], taps: 0 },
   ])('$what', ({ steps, pressedLog, taps }) => {
@@ -34,6 +86,11 @@ describe('_TilePress', () => {
   });
 
   it('stays pressed while the finger rests on the tile', () => {
-    expect(run([['down', on(0)], ['move', on(2)]]).pressed).toBe(true);
+    expect(
+      run([
+        ['down', on(0)],
+        ['move', on(2)],
+      ]).pressed,
+    ).toBe(true);
   });
 });

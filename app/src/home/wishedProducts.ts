@@ -16,10 +16,7 @@ function firstByName(catalogs: readonly (readonly Product[])[]): Map<string, Pro
  * once. A name saved from the live catalog is found there; one the current catalog no
  * longer holds falls back to the built-in one; a name neither holds is skipped.
  */
-export function wishedProducts(
-  names: readonly string[],
-  catalogs: readonly (readonly Product[])[] = [currentCatalog(), _allProducts],
-): Product[] {
+export function wishedProducts(names: readonly string[], catalogs: readonly (readonly Product[])[] = [currentCatalog(), _allProducts]): Product[] {
   const byName = firstByName(catalogs);
   const shown = new Set<string>();
   const products: Product[] = [];

@@ -32,9 +32,7 @@ function NotifCard({ item, unread, birthday, onTap }: { item: _Notif; unread: bo
   const emoji = <span className={styles.boxEmoji}>{item.emoji}</span>;
   return (
     <button type="button" className={styles.card} data-kind={birthday ? 'birthday' : unread ? 'unread' : undefined} onClick={onTap}>
-      <span className={styles.box}>
-        {photo ? <NetImage key={photo} url={photo} className={styles.photo} failed={emoji} sizes="48px" /> : emoji}
-      </span>
+      <span className={styles.box}>{photo ? <NetImage key={photo} url={photo} className={styles.photo} failed={emoji} sizes="48px" /> : emoji}</span>
       <span className={styles.words}>
         <span className={styles.titleRow}>
           <span className={styles.title}>{photo ? `${item.emoji} ${item.title}` : item.title}</span>

@@ -83,7 +83,11 @@ describe('buildNotifs', () => {
 describe('unreadCount', () => {
   it('counts the notifications whose id was never seen, duplicates each', () => {
     _wishList.set(['Twin', 'Sold']);
-    const items = buildNotifs([testProduct({ name: 'Twin', soldOut: true }), testProduct({ name: 'Twin', soldOut: true }), testProduct({ name: 'Sold', soldOut: true })]);
+    const items = buildNotifs([
+      testProduct({ name: 'Twin', soldOut: true }),
+      testProduct({ name: 'Twin', soldOut: true }),
+      testProduct({ name: 'Sold', soldOut: true }),
+    ]);
     expect(unreadCount(items)).toBe(3);
     expect(unreadCount(items, new Set(['sold-Sold']))).toBe(2);
   });

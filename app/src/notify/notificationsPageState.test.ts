@@ -26,7 +26,11 @@ describe('_NotificationsPageState', () => {
   it('closes itself before the birthday action, opens a product, and ignores the rest', () => {
     const state = new _NotificationsPageState([birthday, sold, bare]);
     const log: string[] = [];
-    const actions = { close: () => log.push('close'), onBirthday: () => log.push('birthday'), openProduct: (p: { name: string }) => log.push(p.name) };
+    const actions = {
+      close: () => log.push('close'),
+      onBirthday: () => log.push('birthday'),
+      openProduct: (p: { name: string }) => log.push(p.name),
+    };
     for (const item of state.items) state._tap(item, actions);
     expect(log).toEqual(['close', 'birthday', 'Bag']);
   });

@@ -27,10 +27,11 @@ const measure = () => sheetFit(window.innerHeight, window.visualViewport);
 export function useSheetFit(): SheetFit {
   const [fit, setFit] = useState(measure);
   useEffect(() => {
-    const update = () => setFit((old) => {
-      const next = measure();
-      return next.height === old.height && next.lift === old.lift ? old : next;
-    });
+    const update = () =>
+      setFit((old) => {
+        const next = measure();
+        return next.height === old.height && next.lift === old.lift ? old : next;
+      });
     const view = window.visualViewport;
     view?.addEventListener('resize', update);
     view?.addEventListener('scroll', update);

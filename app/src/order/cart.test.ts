@@ -102,7 +102,11 @@ describe('cartTotal', () => {
     ['₮450,000 and ₮150,000', [tote, wallet], 600_000n],
     ['a price without digits', [tote, testProduct({ name: 'Ask', price: 'Үнэ тохиролцоно' })], 450_000n],
     ['a discounted line at its sale price', [wallet, testProduct({ name: 'Sale', price: '₮700,000', discount: '10%' })], 780_000n],
-    ['amounts past what a double holds exactly', [testProduct({ name: 'A', price: '9007199254740993' }), testProduct({ name: 'B', price: '2' })], 9_007_199_254_740_995n],
+    [
+      'amounts past what a double holds exactly',
+      [testProduct({ name: 'A', price: '9007199254740993' }), testProduct({ name: 'B', price: '2' })],
+      9_007_199_254_740_995n,
+    ],
   ])('%s', (_, products, total) => {
     products.forEach(cartAdd);
     expect(cartTotal()).toBe(total);

@@ -29,9 +29,20 @@ afterEach(() => {
 describe('stored cart lines', () => {
   it('come back as the same product with the same added time', () => {
     const product = Product.fromJson({
-      brand: 'GUCCI', name: 'Marmont', price: '₮900,000', category: 'bag', images: ['https://img.test/a.webp'],
-      soldOut: false, new: true, originalPrice: '₮1,200,000', discount: '25%', salePrice: '675000', dims: '20 cm',
-      material: 'Leather', video: 'v1', colors: ['black', 'red'],
+      brand: 'GUCCI',
+      name: 'Marmont',
+      price: '₮900,000',
+      category: 'bag',
+      images: ['https://img.test/a.webp'],
+      soldOut: false,
+      new: true,
+      originalPrice: '₮1,200,000',
+      discount: '25%',
+      salePrice: '675000',
+      dims: '20 cm',
+      material: 'Leather',
+      video: 'v1',
+      colors: ['black', 'red'],
     });
     const line = new CartItem(product, new Date(clock.now() - minutes(5)));
     const back = decodeCartLine(encodeCartLine(line))!;

@@ -42,6 +42,8 @@ export async function cartLoad(): Promise<void> {
     const text = JSON.stringify(encoded);
     if (text === written) return;
     written = text;
-    await preferences().setStringList(PrefKey.cart, encoded).catch(() => {});
+    await preferences()
+      .setStringList(PrefKey.cart, encoded)
+      .catch(() => {});
   });
 }

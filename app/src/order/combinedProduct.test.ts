@@ -27,10 +27,29 @@ describe('combinedProduct', () => {
 
   it('carries nothing else of its lines, so it never has a discount of its own', () => {
     const p = combinedProduct([
-      line({ name: 'Sale', price: '₮700,000', discount: '10%', originalPrice: '₮800,000', soldOut: true, isNew: true, colors: ['black'], video: 'v1', dims: '1 x 2', material: 'leather', salePriceNum: 5n }),
+      line({
+        name: 'Sale',
+        price: '₮700,000',
+        discount: '10%',
+        originalPrice: '₮800,000',
+        soldOut: true,
+        isNew: true,
+        colors: ['black'],
+        video: 'v1',
+        dims: '1 x 2',
+        material: 'leather',
+        salePriceNum: 5n,
+      }),
     ]);
     expect(p).toMatchObject({ category: '', soldOut: false, isNew: false, colors: [], price: '₮700,000' });
     expect([p?.hasDiscount, p?.salePrice]).toEqual([false, '₮700,000']);
-    expect([p?.dims, p?.material, p?.originalPrice, p?.discount, p?.salePriceNum, p?.video]).toEqual([undefined, undefined, undefined, undefined, undefined, undefined]);
+    expect([p?.dims, p?.material, p?.originalPrice, p?.discount, p?.salePriceNum, p?.video]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 });

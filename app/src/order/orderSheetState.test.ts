@@ -159,23 +159,29 @@ describe('Continue', () => {
     state._continue();
     expect(_profile.value?.email).toBe('new@mail.mn');
     await settle();
-    expect(JSON.parse(prefs.dump()['profile'] as string)).toMatchObject({ email: 'new@mail.mn' });
+    expect(JSON.parse(prefs.dump().profile as string)).toMatchObject({ email: 'new@mail.mn' });
   });
 });
 
 describe('QPay invoice', () => {
   it.each([
     ['while one is being made', (s: _OrderSheetState) => s._createQpayInvoice()],
-    ['while one is open', async (s: _OrderSheetState) => {
-      await settle();
-      return s._createQpayInvoice();
-    }],
-    ['once paid', async (s: _OrderSheetState) => {
-      await settle();
-      s._qpayInvoiceId = '';
-      s._qpayPaid = true;
-      return s._createQpayInvoice();
-    }],
+    [
+      'while one is open',
+      async (s: _OrderSheetState) => {
+        await settle();
+        return s._createQpayInvoice();
+      },
+    ],
+    [
+      'once paid',
+      async (s: _OrderSheetState) => {
+        await settle();
+        s._qpayInvoiceId = '';
+        s._qpayPaid = true;
+        return s._createQpayInvoice();
+      },
+    ],
   ])('is not asked for again %s', async (_, again) => {
     const state = open();
     void state._createQpayInvoice();
@@ -326,7 +332,7 @@ describe('an invoice paid after the sheet has gone', () => {
     await settle();
     expect(api.order).toHaveBeenCalledOnce();
     expect(api.order.mock.calls[0]?.[0]).toMatchObject({ qpayInvoiceId: 'inv-1', name: 'Бат Болд' });
-    expect(prefs.dump()['pendingPayments']).toEqual([]);
+    expect(prefs.dump().pendingPayments).toEqual([]);
     await orders.pending.check();
     expect(api.order).toHaveBeenCalledOnce();
   });
@@ -335,11 +341,15 @@ describe('an invoice paid after the sheet has gone', () => {
     const state = await paying();
     state.detach();
     await settle();
-    expect(prefs.dump()['pendingPayments']).toHaveLength(1);
+    expect(prefs.dump().pendingPayments).toHaveLength(1);
     // A new run of the app: fresh keepers over the same device store.
     const outbox = new OrderOutbox({ preferences: () => prefs, send: (body) => storeApi.order(body) });
     const restart = () =>
-      new PendingPayments({ preferences: () => prefs, askPaid: async (pay, ref) => isPaid(await paySlots[pay].askStatus(ref)), submit: (o) => outbox.submit(o) });
+      new PendingPayments({
+        preferences: () => prefs,
+        askPaid: async (pay, ref) => isPaid(await paySlots[pay].askStatus(ref)),
+        submit: (o) => outbox.submit(o),
+      });
     vi.setSystemTime(now + 23 * 3600_000);
     await restart().check();
     expect(api.order).not.toHaveBeenCalled();
@@ -349,7 +359,7 @@ describe('an invoice paid after the sheet has gone', () => {
     await restart().check();
     expect(api.qpayCheck.mock.calls.length).toBe(calls);
     expect(api.order).not.toHaveBeenCalled();
-    expect(prefs.dump()['pendingPayments']).toEqual([]);
+    expect(prefs.dump().pendingPayments).toEqual([]);
   });
 });
 
@@ -364,7 +374,7 @@ describe('method tabs', () => {
     expect(api.qpayInvoice).toHaveBeenCalledOnce();
   });
 
-  it('asks for a PocketZero invoice under the app\'s own number and polls it every 4 s', async () => {
+  it("asks for a PocketZero invoice under the app's own number and polls it every 4 s", async () => {
     const state = await paying();
     vi.setSystemTime(now + 1234);
     state._choosePay('pocket');
@@ -424,7 +434,12 @@ describe('StorePay request', () => {
     state._choosePay('storepay');
     state._setSpPhone(' 99887766 ');
     await state._submitStorePay();
-    expect(api.storePayRequest).toHaveBeenCalledExactlyOnceWith({ amount: 660_000, phone: '99887766', requestId: `VLS${now}`, description: 'Jet Set Tote' });
+    expect(api.storePayRequest).toHaveBeenCalledExactlyOnceWith({
+      amount: 660_000,
+      phone: '99887766',
+      requestId: `VLS${now}`,
+      description: 'Jet Set Tote',
+    });
     expect(state._spRequestId).toBe('sp-9');
     await vi.advanceTimersByTimeAsync(10_000);
     expect(api.storePayCheck).toHaveBeenCalledTimes(2);
@@ -436,7 +451,11 @@ describe('StorePay request', () => {
   it.each([
     ['a refusal, its error shown as text', () => api.storePayRequest.mockResolvedValue(reply({ error: { code: 3 } }, 400)), '{"code":3}'],
     ['a refusal without error', () => api.storePayRequest.mockResolvedValue(reply({}, 502)), 'Алдаа гарлаа'],
-    ['no connection, without the browser\'s own words', () => api.storePayRequest.mockRejectedValue(new TypeError('Failed to fetch')), 'Холболтын алдаа'],
+    [
+      "no connection, without the browser's own words",
+      () => api.storePayRequest.mockRejectedValue(new TypeError('Failed to fetch')),
+      'Холболтын алдаа',
+    ],
   ])('shows %s under the phone box', async (_, answer, message) => {
     answer();
     const state = await paying();
@@ -464,7 +483,7 @@ describe('a product that costs nothing', () => {
 describe('submission', () => {
   it('sends the order with the delivery details and goods, copies its text, takes only the product out of the cart and confirms', async () => {
     _cart.set([line(wallet), line(tote)]);
-    const state = await paying();
+    const _state = await paying();
     api.qpayCheck.mockResolvedValue(paid);
     await vi.advanceTimersByTimeAsync(3000);
     expect(api.order).toHaveBeenCalledExactlyOnceWith({
@@ -488,7 +507,7 @@ describe('submission', () => {
     expect(_cart.value.map((l) => l.product.name)).toEqual(['Zip Wallet']);
     expect(events.at(-1)).toBe('close');
     expect(shown.map((c) => [c.kind, c.number, c.copied])).toEqual([['sent', 'Захиалгын дугаар: №42', true]]);
-    expect(prefs.dump()['orderOutbox']).toEqual([]);
+    expect(prefs.dump().orderOutbox).toEqual([]);
   });
 
   it('sends a cart order with each line as goods, and empties the cart', async () => {
@@ -516,7 +535,7 @@ describe('submission', () => {
     await state._submitOrder();
     expect(events.at(-1)).toBe('close');
     expect(shown.map((c) => [c.kind, c.copied])).toEqual([['waiting', false]]);
-    expect(prefs.dump()['orderOutbox']).toHaveLength(1);
+    expect(prefs.dump().orderOutbox).toHaveLength(1);
   });
 
   it('tells the customer at once when the store refuses the order for good, and keeps it for them', async () => {
@@ -526,7 +545,7 @@ describe('submission', () => {
     await state._submitOrder();
     expect(shown.map((c) => c.kind)).toEqual(['refused']);
     expect(shown[0]?.message).toContain('77117711');
-    expect(prefs.dump()['orderFailed']).toHaveLength(1);
+    expect(prefs.dump().orderFailed).toHaveLength(1);
   });
 
   it('closes the sheet with the waiting confirmation when the order send never answers', async () => {

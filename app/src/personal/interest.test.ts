@@ -62,10 +62,10 @@ describe('interestTrack', () => {
     setPreferences(prefs);
     const stop = saveInterestOnPageHide(window);
     window.dispatchEvent(new Event('pagehide'));
-    expect(prefs.dump()['interest']).toBeUndefined();
+    expect(prefs.dump().interest).toBeUndefined();
     interestTrack(watch, 2);
     window.dispatchEvent(new Event('pagehide'));
-    expect(JSON.parse(prefs.dump()['interest'] as string)).toEqual({ 'b:GUCCI': 2, 'c:watch-men': 2 });
+    expect(JSON.parse(prefs.dump().interest as string)).toEqual({ 'b:GUCCI': 2, 'c:watch-men': 2 });
     const write = vi.spyOn(prefs, 'setString');
     await vi.advanceTimersByTimeAsync(interestSaveDelayMs);
     expect(write).not.toHaveBeenCalled();

@@ -5,10 +5,7 @@ export interface PlatformRegistration {
 }
 
 /** Registers each service on its own, so one that fails leaves the others working. */
-export function registerPlatformServices(
-  registrations: readonly PlatformRegistration[],
-  debug: (line: string) => void = console.debug,
-): void {
+export function registerPlatformServices(registrations: readonly PlatformRegistration[], debug: (line: string) => void = console.debug): void {
   for (const { service, register } of registrations) {
     try {
       register();

@@ -10,8 +10,10 @@ const rows = [
 /** How and when goods are delivered; a tap anywhere opens the delivery page. */
 export function _DeliveryCard() {
   return (
+    // biome-ignore lint/a11y/useSemanticElements: the card holds block content, which a button element may not.
     <section
       className={styles.card}
+      // biome-ignore lint/a11y/noNoninteractiveElementToInteractiveRole: see above.
       role="button"
       tabIndex={0}
       onClick={openDeliveryPage}

@@ -21,7 +21,14 @@ export function ProductBarActions({ name, onShare, onWish }: Props) {
       <button ref={share} type="button" className={styles.action} aria-label="Хуваалцах" title="Хуваалцах" onClick={() => onShare(share.current)}>
         <ShareIcon size={22} />
       </button>
-      <button type="button" className={styles.action} data-wished={wished || undefined} aria-label="Хүслийн жагсаалт" aria-pressed={wished} onClick={onWish}>
+      <button
+        type="button"
+        className={styles.action}
+        data-wished={wished || undefined}
+        aria-label="Хүслийн жагсаалт"
+        aria-pressed={wished}
+        onClick={onWish}
+      >
         {wished ? <HeartFilledIcon size={22} /> : <HeartOutlineIcon size={22} />}
       </button>
     </>

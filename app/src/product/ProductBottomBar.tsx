@@ -18,7 +18,14 @@ interface Props {
 function CartButton({ product, onAddToCart }: Omit<Props, 'onBuy'>) {
   const inCart = useSyncExternalStore(subscribeCart, () => _cart.value.some((line) => line.product.name === product.name));
   return (
-    <button type="button" className={styles.cart} data-in-cart={inCart || undefined} aria-label="Сагсанд нэмэх" aria-pressed={inCart} onClick={onAddToCart}>
+    <button
+      type="button"
+      className={styles.cart}
+      data-in-cart={inCart || undefined}
+      aria-label="Сагсанд нэмэх"
+      aria-pressed={inCart}
+      onClick={onAddToCart}
+    >
       {inCart ? <ShoppingBagFilledIcon size={22} /> : <ShoppingBagIcon size={22} />}
     </button>
   );

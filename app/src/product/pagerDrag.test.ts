@@ -5,8 +5,24 @@ import { PagerDrag, type PressEnd } from './pagerDrag';
 describe('PagerDrag', () => {
   it.each<[string, [number, number][], PressEnd, number]>([
     ['a press that stays put is a tap', [[3, 2]], 'tap', 0],
-    ['a sideways move past the slop drags the pages', [[-40, 2], [-200, 4]], 'drag', 1],
-    ['a move up or down first leaves the pages to the scroll', [[2, 30], [-200, 30]], 'none', 0],
+    [
+      'a sideways move past the slop drags the pages',
+      [
+        [-40, 2],
+        [-200, 4],
+      ],
+      'drag',
+      1,
+    ],
+    [
+      'a move up or down first leaves the pages to the scroll',
+      [
+        [2, 30],
+        [-200, 30],
+      ],
+      'none',
+      0,
+    ],
   ])('%s', (_, moves, end, page) => {
     const swiper = new PageSwiper(3, () => {});
     const drag = new PagerDrag(swiper);

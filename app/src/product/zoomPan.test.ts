@@ -9,18 +9,34 @@ const onScreen = (zoom: Zoom, p: Point): Point => ({ x: zoom.x + p.x * zoom.scal
 
 describe('fitInside', () => {
   it.each([
-    [{ width: 1000, height: 1000 }, { width: 390, height: 390 }],
-    [{ width: 500, height: 2000 }, { width: 211, height: 844 }],
+    [
+      { width: 1000, height: 1000 },
+      { width: 390, height: 390 },
+    ],
+    [
+      { width: 500, height: 2000 },
+      { width: 211, height: 844 },
+    ],
     [null, { width: 390, height: 844 }],
-    [{ width: 0, height: 0 }, { width: 390, height: 844 }],
+    [
+      { width: 0, height: 0 },
+      { width: 390, height: 844 },
+    ],
   ])('fits %o as %o', (natural, fitted) => {
     expect(fitInside(natural, frame.view)).toEqual(fitted);
   });
 });
 
 describe('pinch', () => {
-  const from = [{ x: -50, y: 0 }, { x: 50, y: 0 }] as const;
-  const spreadTo = (half: number) => [{ x: -half, y: 0 }, { x: half, y: 0 }] as const;
+  const from = [
+    { x: -50, y: 0 },
+    { x: 50, y: 0 },
+  ] as const;
+  const spreadTo = (half: number) =>
+    [
+      { x: -half, y: 0 },
+      { x: half, y: 0 },
+    ] as const;
 
   it.each([
     ['follows the fingers apart', 100, 2],
@@ -35,7 +51,15 @@ describe('pinch', () => {
     const a0 = { x: 60, y: 90 };
     const b0 = { x: 140, y: 150 };
     const photoSpot = { x: (100 - start.x) / start.scale, y: (120 - start.y) / start.scale };
-    const next = pinch(start, [a0, b0], [{ x: 30, y: 80 }, { x: 190, y: 200 }], frame);
+    const next = pinch(
+      start,
+      [a0, b0],
+      [
+        { x: 30, y: 80 },
+        { x: 190, y: 200 },
+      ],
+      frame,
+    );
     expect(next.scale).toBe(4);
     const landed = onScreen(next, photoSpot);
     expect(landed.x).toBeCloseTo(110, 9);
@@ -44,7 +68,17 @@ describe('pinch', () => {
 
   it('ignores fingers that started on one spot', () => {
     const start: Zoom = { scale: 2, x: 0, y: 0 };
-    expect(pinch(start, [{ x: 5, y: 5 }, { x: 5, y: 5 }], spreadTo(100), frame)).toBe(start);
+    expect(
+      pinch(
+        start,
+        [
+          { x: 5, y: 5 },
+          { x: 5, y: 5 },
+        ],
+        spreadTo(100),
+        frame,
+      ),
+    ).toBe(start);
   });
 });
 

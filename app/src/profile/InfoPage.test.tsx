@@ -61,7 +61,11 @@ describe('where the privacy page says the information is kept', () => {
     [true, ['Таны профайл утсан дотор болон Google Firebase (Firestore) серверт нэргүй дансаар хадгалагдана.'], 4],
   ])('with the profile mirrored to Firestore: %s', (mirrored, profileLine, sharedWith) => {
     const [, , kept, shared] = privacySections(mirrored);
-    expect(kept?.bullets).toEqual([...profileLine, 'Захиалгын мэдээлэл Velun Store-ийн өөрийн серверийн мэдээллийн санд хадгалагдана.', 'Бүх дамжуулалт HTTPS шифрлэлтээр явагдана.']);
+    expect(kept?.bullets).toEqual([
+      ...profileLine,
+      'Захиалгын мэдээлэл Velun Store-ийн өөрийн серверийн мэдээллийн санд хадгалагдана.',
+      'Бүх дамжуулалт HTTPS шифрлэлтээр явагдана.',
+    ]);
     expect(shared?.bullets).toHaveLength(sharedWith);
     expect(JSON.stringify(privacySections(mirrored))).not.toMatch(/Sheets/);
   });

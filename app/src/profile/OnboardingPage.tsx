@@ -32,7 +32,14 @@ function TopRow({ state }: { state: _OnboardingPageState }) {
   return (
     <div className={styles.top}>
       {left}
-      <div className={styles.progress} role="progressbar" aria-label="Асуулгын явц" aria-valuemin={1} aria-valuemax={pageCount} aria-valuenow={page + 1}>
+      <div
+        className={styles.progress}
+        role="progressbar"
+        aria-label="Асуулгын явц"
+        aria-valuemin={1}
+        aria-valuemax={pageCount}
+        aria-valuenow={page + 1}
+      >
         {Array.from({ length: pageCount }, (_, i) => (
           <span key={i} className={styles.segment} data-done={i <= page || undefined} />
         ))}
@@ -66,7 +73,12 @@ export function OnboardingPage({ edit }: { edit: boolean }) {
   }, [state]);
 
   const page = state._page;
-  const pages = [<_welcome onPrivacy={openPrivacyPage} />, <_aboutYou state={state} />, <_body state={state} />, <_likes state={state} />];
+  const pages = [
+    <_welcome key="welcome" onPrivacy={openPrivacyPage} />,
+    <_aboutYou key="about" state={state} />,
+    <_body key="body" state={state} />,
+    <_likes key="likes" state={state} />,
+  ];
   const last = page === pageCount - 1;
   return (
     <div className={styles.page} data-place="questionnaire">

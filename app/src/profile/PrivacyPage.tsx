@@ -47,10 +47,7 @@ export function privacySections(profileMirrored: boolean = firebaseApp() !== und
     },
     {
       heading: '5. Хадгалах хугацаа',
-      bullets: [
-        'Профайлын мэдээллийг та устгах хүртэл хадгална.',
-        'Захиалгын бүртгэлийг нягтлан бодох бүртгэлийн хуульд заасан хугацаанд хадгална.',
-      ],
+      bullets: ['Профайлын мэдээллийг та устгах хүртэл хадгална.', 'Захиалгын бүртгэлийг нягтлан бодох бүртгэлийн хуульд заасан хугацаанд хадгална.'],
     },
     {
       heading: '6. Таны эрх',
@@ -66,11 +63,7 @@ export function privacySections(profileMirrored: boolean = firebaseApp() !== und
     },
     {
       heading: '8. Холбоо барих',
-      bullets: [
-        `Утас: +976 ${phone}`,
-        `Facebook: ${settings.facebookUrl}`,
-        `Энэ бодлого өөрчлөгдвөл апп болон ${settings.storeDomain}-д мэдэгдэнэ.`,
-      ],
+      bullets: [`Утас: +976 ${phone}`, `Facebook: ${settings.facebookUrl}`, `Энэ бодлого өөрчлөгдвөл апп болон ${settings.storeDomain}-д мэдэгдэнэ.`],
     },
   ];
 }

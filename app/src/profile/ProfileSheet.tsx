@@ -41,6 +41,7 @@ async function confirmDelete(): Promise<boolean> {
 function ThemeChooser({ onChoose }: { onChoose: (pref: ThemePref) => void }) {
   const pref = useObservable(_themePref);
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a row of three buttons, not form fields.
     <div className={styles.themes} role="group" aria-label="Харагдах байдал">
       {themeChoices.map((choice) => (
         <button

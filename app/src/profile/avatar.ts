@@ -7,6 +7,9 @@ const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
  * capitals, so an emoji or a letter written with marks stays whole; "👤" without one.
  */
 export function avatarText(profile: UserProfile | null): string {
-  const first = graphemes.segment(profile?.firstName ?? '')[Symbol.iterator]().next();
+  const first = graphemes
+    .segment(profile?.firstName ?? '')
+    [Symbol.iterator]()
+    .next();
   return first.done ? '👤' : first.value.segment.toUpperCase();
 }

@@ -64,9 +64,10 @@ export class _OnboardingPageState {
     this.edit = options.edit;
     this._p = deepCopy(_profile.value);
     const p = this._p;
-    this._texts = Object.fromEntries(
-      Object.entries(profileTextFields).map(([key, field]) => [key, new TextController(p[field])]),
-    ) as Record<TextKey, TextController>;
+    this._texts = Object.fromEntries(Object.entries(profileTextFields).map(([key, field]) => [key, new TextController(p[field])])) as Record<
+      TextKey,
+      TextController
+    >;
   }
 
   /** The screen is on view: the catalog is asked for once, if nobody has it yet. */

@@ -82,7 +82,8 @@ export async function profileSkip(): Promise<void> {
 
 function addInterest(stored: Record<string, unknown>): void {
   const entries = Object.entries(stored);
-  if (!entries.every(([, weight]) => typeof weight === 'number' && Number.isFinite(weight))) throw new TypeError('interest weights must be finite numbers');
+  if (!entries.every(([, weight]) => typeof weight === 'number' && Number.isFinite(weight)))
+    throw new TypeError('interest weights must be finite numbers');
   for (const [key, weight] of entries) _interest.value.set(key, weight as number);
 }
 

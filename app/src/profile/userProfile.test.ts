@@ -3,8 +3,26 @@ import { decodeJson } from './jsonDecode';
 import { UserProfile } from './userProfile';
 
 const keys = [
-  'name', 'phone', 'email', 'ebarimt', 'gender', 'district', 'khoroo', 'address', 'orts', 'floor',
-  'toot', 'entrance', 'clothSize', 'shoeSize', 'budget', 'birthday', 'height', 'weight', 'cats', 'brands',
+  'name',
+  'phone',
+  'email',
+  'ebarimt',
+  'gender',
+  'district',
+  'khoroo',
+  'address',
+  'orts',
+  'floor',
+  'toot',
+  'entrance',
+  'clothSize',
+  'shoeSize',
+  'budget',
+  'birthday',
+  'height',
+  'weight',
+  'cats',
+  'brands',
 ];
 
 describe('UserProfile JSON', () => {
@@ -17,8 +35,15 @@ describe('UserProfile JSON', () => {
 
   it('round-trips a filled profile through JSON text', () => {
     const p = new UserProfile({
-      name: 'Бат Болд', phone: '99112233', gender: 'Эрэгтэй', khoroo: '3-р хороо', birthday: '1990-12-30',
-      height: 175, weight: 70, cats: ['Цүнх', 'Цаг'], brands: ['GUCCI'],
+      name: 'Бат Болд',
+      phone: '99112233',
+      gender: 'Эрэгтэй',
+      khoroo: '3-р хороо',
+      birthday: '1990-12-30',
+      height: 175,
+      weight: 70,
+      cats: ['Цүнх', 'Цаг'],
+      brands: ['GUCCI'],
     });
     const copy = UserProfile.fromJson(JSON.parse(JSON.stringify(p.toJson())));
     expect(copy.toJson()).toEqual(p.toJson());

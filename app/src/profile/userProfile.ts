@@ -92,9 +92,7 @@ export class UserProfile {
 
   /** Enough to deliver to: entrance, floor and door code may be left out. */
   get hasAddress(): boolean {
-    return [this.name.trim(), this.phone.trim(), this.district, this.khoroo, this.address.trim(), this.toot.trim()].every(
-      (part) => part !== '',
-    );
+    return [this.name.trim(), this.phone.trim(), this.district, this.khoroo, this.address.trim(), this.toot.trim()].every((part) => part !== '');
   }
 
   get fullAddress(): string {

@@ -15,6 +15,7 @@ const still = () => matchMedia('(prefers-reduced-motion: reduce)').matches;
 /** The red heart that jumps up where a double tap went down; it takes no touches. */
 export function ReelBurst({ at, onDone }: { at: BurstAt; onDone: () => void }) {
   const [v, setV] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: every double tap is a new run of the burst.
   useEffect(() => {
     let frame = 0;
     const started = performance.now();

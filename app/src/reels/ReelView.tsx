@@ -107,6 +107,7 @@ export function _ReelView(props: ReelViewProps) {
   return (
     <div className={styles.reel} data-current={current || undefined} data-ready={ready || undefined} data-paused={paused || undefined}>
       <ReelPoster url={reel.thumb} />
+      {/* biome-ignore lint/a11y/useMediaCaption lint/a11y/noAriaHiddenOnFocusable: a silent-or-music clip without speech, never focused; the buttons over it are its controls. */}
       <video ref={video} className={styles.video} data-shown={ready || undefined} playsInline disablePictureInPicture aria-hidden="true" />
       {!ready && !failed && <span className={styles.spinner} role="progressbar" aria-label="Бичлэг ачаалж байна" />}
       {failed && <p className={styles.failed}>Бичлэг ачаалж чадсангүй</p>}
@@ -149,7 +150,14 @@ export function _ReelView(props: ReelViewProps) {
         {reel.product && <SaveAction reel={reel} />}
       </div>
       <ReelInfo reel={reel} active={active && current} onCta={openCta} />
-      <div className={styles.progress} role="progressbar" aria-label="Бичлэгийн явц" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(progress * 100)}>
+      <div
+        className={styles.progress}
+        role="progressbar"
+        aria-label="Бичлэгийн явц"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(progress * 100)}
+      >
         <span style={{ transform: `scaleX(${progress})` }} />
       </div>
     </div>

@@ -53,6 +53,7 @@ export function ReelsPage({ products, linkedSlug }: Props) {
   // Reels put in front would carry the page on show along (the browser keeps a snapped page in
   // view); the feed keeps its index instead, and a shared link's page is shown once it is drawn.
   const pageRequest = state?.pageRequest;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new reels and a page asked for both move the pager back to the current page.
   useLayoutEffect(() => {
     const el = pager.current;
     if (el && state) el.scrollTop = state.current * el.clientHeight;
@@ -66,6 +67,7 @@ export function ReelsPage({ products, linkedSlug }: Props) {
     <div className={styles.page} data-place="reels">
       {state && reels.length === 0 && <p className={styles.empty}>Бичлэг алга байна</p>}
       {state && reels.length > 0 && (
+        // biome-ignore lint/a11y/noNoninteractiveTabindex lint/a11y/useAriaPropsSupportedByRole: the pager scrolls from the keyboard as well, and is named for it.
         <div ref={pager} className={styles.pager} onScroll={onScroll} tabIndex={0} aria-label="Reels">
           {reels.map((reel, i) => {
             const key = keys[i]!;

@@ -54,7 +54,12 @@ describe('extraReelsFrom', () => {
   });
 
   it('gives two reels of the same title and caption one slug', () => {
-    const [a, b] = extraReelsFrom({ items: [{ video: ID, title: 'Velun', caption: 'New in' }, { video: ID.toUpperCase(), title: 'Velun', caption: 'New in' }] });
+    const [a, b] = extraReelsFrom({
+      items: [
+        { video: ID, title: 'Velun', caption: 'New in' },
+        { video: ID.toUpperCase(), title: 'Velun', caption: 'New in' },
+      ],
+    });
     expect(a!.slug).toBe('velun-new-in');
     expect(b!.slug).toBe(a!.slug);
   });

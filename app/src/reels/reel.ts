@@ -51,9 +51,7 @@ export class _Reel {
 
 /** A reel for each product whose video is a video id, in the products' order. */
 export function productReels(products: readonly Product[]): _Reel[] {
-  return products
-    .filter((p) => _isGuid(p.video ?? ''))
-    .map((p) => new _Reel({ video: p.video!, title: p.brand, caption: p.name, product: p }));
+  return products.filter((p) => _isGuid(p.video ?? '')).map((p) => new _Reel({ video: p.video!, title: p.brand, caption: p.name, product: p }));
 }
 
 /** A JSON value as text; absent is empty. */
@@ -68,19 +66,21 @@ function text(value: unknown): string {
  */
 export function extraReelsFrom(body: unknown): _Reel[] {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new Error('reels: not an object');
-  const items = (body as Record<string, unknown>)['items'];
+  const items = (body as Record<string, unknown>).items;
   if (items === undefined || items === null) return [];
   if (!Array.isArray(items)) throw new Error('reels: "items" is not an array');
   return items
-    .filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null && _isGuid(text((item as Record<string, unknown>)['video'])))
+    .filter(
+      (item): item is Record<string, unknown> => typeof item === 'object' && item !== null && _isGuid(text((item as Record<string, unknown>).video)),
+    )
     .map(
       (item) =>
         new _Reel({
-          video: text(item['video']),
-          title: text(item['title']) || 'VELUN STORE',
-          caption: text(item['caption']),
-          ctaText: text(item['ctaText']),
-          ctaUrl: text(item['ctaUrl']),
+          video: text(item.video),
+          title: text(item.title) || 'VELUN STORE',
+          caption: text(item.caption),
+          ctaText: text(item.ctaText),
+          ctaUrl: text(item.ctaUrl),
         }),
     );
 }

@@ -29,7 +29,11 @@ describe('_reelCta', () => {
   it.each([
     ['a product on sale', productReel({ name: 'A' }), { label: '🛍 Үзэх · Захиалах', opens: 'product' }],
     ['a sold-out product', productReel({ name: 'B', soldOut: true }), { label: 'Дэлгэрэнгүй үзэх', opens: 'product' }],
-    ['an extra with text and address', extraReel('Шинэ ирэлт', 'https://velun.test/new'), { label: 'Шинэ ирэлт', opens: 'address', url: 'https://velun.test/new' }],
+    [
+      'an extra with text and address',
+      extraReel('Шинэ ирэлт', 'https://velun.test/new'),
+      { label: 'Шинэ ирэлт', opens: 'address', url: 'https://velun.test/new' },
+    ],
     ['an extra with an address only', extraReel('', 'https://velun.test/new'), { label: 'Үзэх →', opens: 'address', url: 'https://velun.test/new' }],
     ['an extra with text but no address', extraReel('Шинэ ирэлт', ''), undefined],
   ])('for %s', (_, reel, expected) => {

@@ -12,7 +12,9 @@ export function _reelShareText(reel: _Reel): string {
   return `${product.brand} — ${product.name}\n${price} · бичлэгээр үзээрэй 🎬\n${settings.storeBaseUrl}/reels?v=${reel.slug}`;
 }
 
-export type ReelCta = { readonly label: string; readonly opens: 'product' } | { readonly label: string; readonly opens: 'address'; readonly url: string };
+export type ReelCta =
+  | { readonly label: string; readonly opens: 'product' }
+  | { readonly label: string; readonly opens: 'address'; readonly url: string };
 
 /** The call-to-action pill, or none for an extra reel without an address. */
 export function _reelCta(reel: _Reel): ReelCta | undefined {

@@ -121,7 +121,7 @@ export class _ReelsPageState {
       .catch(() => {});
     try {
       const reply = await this.#api.like(slug, wasLiked);
-      const count = (reply as Record<string, unknown> | null)?.['count'];
+      const count = (reply as Record<string, unknown> | null)?.count;
       if (typeof count !== 'number' || !Number.isFinite(count) || this.#disposed) return;
       this.#setCount(slug, Math.trunc(count));
       this.hooks.redraw();
@@ -178,7 +178,10 @@ export class _ReelsPageState {
     const slug = this.#linkedSlug;
     if (slug === undefined || this.#disposed) return;
     this.#linkedSlug = undefined;
-    const index = Math.max(0, this.reels.findIndex((r) => r.slug === slug));
+    const index = Math.max(
+      0,
+      this.reels.findIndex((r) => r.slug === slug),
+    );
     this.current = index;
     this.pageRequest += 1;
   }

@@ -21,11 +21,26 @@ afterEach(() => {
 
 describe('storeApi', () => {
   it.each([
-    ['qpayInvoice', () => storeApi.qpayInvoice({ product: 'Tote', invoice_no: 'VLS1', description: 'Tote', amount: 5 }), '/api/qpay', '{"amount":5,"description":"Tote","invoice_no":"VLS1","product":"Tote"}'],
+    [
+      'qpayInvoice',
+      () => storeApi.qpayInvoice({ product: 'Tote', invoice_no: 'VLS1', description: 'Tote', amount: 5 }),
+      '/api/qpay',
+      '{"amount":5,"description":"Tote","invoice_no":"VLS1","product":"Tote"}',
+    ],
     ['qpayCheck', () => storeApi.qpayCheck('inv-1'), '/api/qpay-check', '{"invoice_id":"inv-1"}'],
-    ['storePayRequest', () => storeApi.storePayRequest({ description: 'Tote', requestId: 'VLS2', phone: '99', amount: 5 }), '/api/storepay', '{"amount":5,"phone":"99","requestId":"VLS2","description":"Tote"}'],
+    [
+      'storePayRequest',
+      () => storeApi.storePayRequest({ description: 'Tote', requestId: 'VLS2', phone: '99', amount: 5 }),
+      '/api/storepay',
+      '{"amount":5,"phone":"99","requestId":"VLS2","description":"Tote"}',
+    ],
     ['storePayCheck', () => storeApi.storePayCheck('VLS2'), '/api/storepay-check', '{"requestId":"VLS2"}'],
-    ['pocketZeroInvoice', () => storeApi.pocketZeroInvoice({ orderNumber: 'VLS3', amount: 5 }), '/api/pocketzero', '{"amount":5,"orderNumber":"VLS3"}'],
+    [
+      'pocketZeroInvoice',
+      () => storeApi.pocketZeroInvoice({ orderNumber: 'VLS3', amount: 5 }),
+      '/api/pocketzero',
+      '{"amount":5,"orderNumber":"VLS3"}',
+    ],
     ['pocketZeroCheck', () => storeApi.pocketZeroCheck('VLS3'), '/api/pocketzero', '{"orderNumber":"VLS3"}'],
     ['order', () => storeApi.order({ product: 'Tote', qpayInvoiceId: 'inv-1' }), '/api/order', '{"product":"Tote","qpayInvoiceId":"inv-1"}'],
   ])('%s posts its fields in order as JSON, with no credentials', async (_, call, path, body) => {
@@ -33,12 +48,21 @@ describe('storeApi', () => {
     expect(requests).toHaveLength(1);
     const [{ url, init }] = requests as [(typeof requests)[number]];
     expect(url).toBe(`${settings.storeBaseUrl}${path}`);
-    expect(init).toEqual({ method: 'POST', headers: { 'Content-Type': 'application/json' }, body, credentials: 'omit', signal: expect.any(AbortSignal) });
+    expect(init).toEqual({
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+      credentials: 'omit',
+      signal: expect.any(AbortSignal),
+    });
   });
 
   it('answers the status and decoded body, whatever the status', async () => {
     answer = () => new Response('{"error":"Дүн буруу"}', { status: 400 });
-    expect(await storeApi.qpayInvoice({ amount: 0, description: '', invoice_no: 'VLS1', product: '' })).toEqual({ status: 400, json: { error: 'Дүн буруу' } });
+    expect(await storeApi.qpayInvoice({ amount: 0, description: '', invoice_no: 'VLS1', product: '' })).toEqual({
+      status: 400,
+      json: { error: 'Дүн буруу' },
+    });
   });
 
   it('rejects a body that is not JSON, and a lost connection', async () => {

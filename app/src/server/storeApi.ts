@@ -40,12 +40,12 @@ function postJson(path: string, body: unknown, ms: number = timeLimits.payment):
 }
 
 function orderIdOf(json: unknown): number | undefined {
-  const id = typeof json === 'object' && json !== null ? (json as Record<string, unknown>)['orderId'] : undefined;
+  const id = typeof json === 'object' && json !== null ? (json as Record<string, unknown>).orderId : undefined;
   return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : undefined;
 }
 
 function tokenOf(json: unknown): string | undefined {
-  const token = typeof json === 'object' && json !== null ? (json as Record<string, unknown>)['token'] : undefined;
+  const token = typeof json === 'object' && json !== null ? (json as Record<string, unknown>).token : undefined;
   return typeof token === 'string' && /^[A-Za-z0-9_-]{16,100}$/.test(token) ? token : undefined;
 }
 

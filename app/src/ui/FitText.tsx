@@ -11,6 +11,7 @@ export function FitText({ children, className }: Props) {
   const box = useRef<HTMLSpanElement>(null);
   const line = useRef<HTMLSpanElement>(null);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is fitted anew.
   useLayoutEffect(() => {
     const outer = box.current;
     const inner = line.current;

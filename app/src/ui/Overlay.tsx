@@ -69,6 +69,7 @@ export function Overlay({ align, leaving, onDismiss, children }: OverlayProps) {
       tabIndex={-1}
       onKeyDown={onKeyDown}
     >
+      {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap beside the layer closes it; the keyboard closes it with Escape. */}
       <div className={styles.scrim} onClick={onDismiss} />
       {children}
     </div>

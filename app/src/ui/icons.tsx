@@ -8,6 +8,7 @@ interface IconProps {
 }
 
 export function lineIcon(shape: ReactNode) {
+  // biome-ignore lint/correctness/noComponentHookFactories: it makes icon components from shapes, once per icon at load, and uses no hook.
   return function LineIcon({ size = 24, className }: IconProps) {
     return (
       <svg
@@ -170,10 +171,7 @@ export const ShareIcon = lineIcon(
 );
 
 export const HeartFilledIcon = lineIcon(
-  <path
-    fill="currentColor"
-    d="M12 20s-7.2-4.4-8.9-8.8C2 8.3 3.8 5 7 5c2 0 3.5 1.1 5 3 1.5-1.9 3-3 5-3 3.2 0 5 3.3 3.9 6.2C19.2 15.6 12 20 12 20z"
-  />,
+  <path fill="currentColor" d="M12 20s-7.2-4.4-8.9-8.8C2 8.3 3.8 5 7 5c2 0 3.5 1.1 5 3 1.5-1.9 3-3 5-3 3.2 0 5 3.3 3.9 6.2C19.2 15.6 12 20 12 20z" />,
 );
 
 export const ShoppingBagFilledIcon = lineIcon(

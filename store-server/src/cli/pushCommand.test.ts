@@ -39,11 +39,11 @@ describe('npm run push', () => {
     expect(fcm.signedByAccount(assertion)).toBe(true);
     const claims = jwtClaims(assertion);
     expect(claims).toMatchObject({ iss: 'push@velun-test.iam.gserviceaccount.com', aud: `${fcm.url}/token` });
-    expect(claims['scope']).toContain('https://www.googleapis.com/auth/firebase.messaging');
-    expect(Number(claims['exp']) - Number(claims['iat'])).toBe(3600);
+    expect(claims.scope).toContain('https://www.googleapis.com/auth/firebase.messaging');
+    expect(Number(claims.exp) - Number(claims.iat)).toBe(3600);
 
     expect(send!.path).toBe('/v1/projects/velun-test/messages:send');
-    expect(send!.headers['authorization']).toBe('Bearer fake-access-token');
+    expect(send!.headers.authorization).toBe('Bearer fake-access-token');
     expect(JSON.parse(send!.body)).toEqual({
       message: { topic: 'new-products', notification: { title: 'Шинэ бараа ирлээ', body: 'GUCCI малгай' }, data: { slug: hat } },
     });

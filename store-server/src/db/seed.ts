@@ -36,7 +36,11 @@ const CERT_NUMBER = /^VELUN-\d{4}-\d+$/i;
 export function seedDatabase(db: Db, sources: SeedSources, log: SeedLog): void {
   const sets: { name: string; file: string; apply: (rows: unknown[], file: string) => void }[] = [
     { name: 'builtin-catalog', file: sources.builtinCatalog, apply: (rows, file) => insertProducts(db, 'builtin', checkedProducts(rows, file)) },
-    { name: 'live-products', file: join(sources.seedDir, 'products.json'), apply: (rows, file) => insertProducts(db, 'live', checkedProducts(rows, file)) },
+    {
+      name: 'live-products',
+      file: join(sources.seedDir, 'products.json'),
+      apply: (rows, file) => insertProducts(db, 'live', checkedProducts(rows, file)),
+    },
     { name: 'reels-extra', file: join(sources.seedDir, 'reels-extra.json'), apply: (rows, file) => insertExtraReels(db, checkedReels(rows, file)) },
     { name: 'likes', file: join(sources.seedDir, 'likes.json'), apply: (rows, file) => insertLikes(db, checkedLikes(rows, file)) },
     // Named anew whenever the register file gains entries, so a database seeded before takes them up.
@@ -103,7 +107,8 @@ function checkedCertificates(rows: unknown[], file: string): Certificate[] {
     const texts = ['brand', 'product', 'serial', 'image'] as const;
     const notText = texts.find((k) => c[k] !== undefined && typeof c[k] !== 'string');
     if (notText) return `"${notText}" must be a text`;
-    if (c.checkedDate !== undefined && typeof c.checkedDate !== 'string' && typeof c.checkedDate !== 'number') return '"checkedDate" must be a text or a number';
+    if (c.checkedDate !== undefined && typeof c.checkedDate !== 'string' && typeof c.checkedDate !== 'number')
+      return '"checkedDate" must be a text or a number';
     const lists = ['images', 'checks'] as const;
     const notList = lists.find((k) => c[k] !== undefined && !isTextList(c[k]));
     return notList ? `"${notList}" must be an array of texts` : undefined;

@@ -28,9 +28,7 @@ export function placeholderSvg({ brand, name, photo, photos }: PhotoLabel): stri
   const ruleY = brandBase + 26;
   const mid = PHOTO_SIZE / 2;
 
-  const nameTspans = nameLines
-    .map((line, i) => `<tspan x="${mid}" y="${ruleY + 44 + i * NAME_LINE}">${escapeMarkup(line)}</tspan>`)
-    .join('');
+  const nameTspans = nameLines.map((line, i) => `<tspan x="${mid}" y="${ruleY + 44 + i * NAME_LINE}">${escapeMarkup(line)}</tspan>`).join('');
 
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${PHOTO_SIZE}" height="${PHOTO_SIZE}" viewBox="0 0 ${PHOTO_SIZE} ${PHOTO_SIZE}">
 <defs>

@@ -128,20 +128,23 @@ describe('the built app', () => {
     expect(await res.json()).toEqual({ code: 'not_found', error: 'Хүссэн зүйл олдсонгүй.' });
   });
 
-  it.each([TOTE_LINK, TOTE_SLUG])('a shared product address (/product/%s) carries its preview, escaped, ahead of the page’s own tags', async (slug) => {
-    const html = (await get(`/product/${slug}`)).body.toString();
-    const title = 'KATE SPADE — Tote &quot;Signature&quot; &amp; &lt;Co&gt; $&amp; &#39;x&#39;';
-    expect(tag(html, 'property="og:title" content')).toBe(title);
-    expect(html).toContain(`<title>${title} | Velun Store</title>`);
-    expect(html.indexOf(title)).toBeLessThan(html.indexOf('<meta property="og:title" content="Velun Store">'));
-    expect(html.indexOf(title)).toBeGreaterThan(html.indexOf('<meta charset="UTF-8">'));
-    expect(tag(html, 'property="og:description" content')).toBe('₮630,000 (хямдралтай) · 100% жинхэнэ баталгаатай');
-    expect(tag(html, 'property="og:image" content')).toBe('https://velunstore.mn/images/ks-tote/1.webp?a=1&amp;b=2');
-    expect(tag(html, 'rel="canonical" href')).toBe(`${TEST_BASE_URL}/product/${TOTE_LINK}`);
-    expect(tag(html, 'property="og:url" content')).toBe(`${TEST_BASE_URL}/product/${TOTE_LINK}`);
-    expect(tag(html, 'name="twitter:card" content')).toBe('summary_large_image');
-    expect(html).toContain('<div id="root"></div>');
-  });
+  it.each([TOTE_LINK, TOTE_SLUG])(
+    'a shared product address (/product/%s) carries its preview, escaped, ahead of the page’s own tags',
+    async (slug) => {
+      const html = (await get(`/product/${slug}`)).body.toString();
+      const title = 'KATE SPADE — Tote &quot;Signature&quot; &amp; &lt;Co&gt; $&amp; &#39;x&#39;';
+      expect(tag(html, 'property="og:title" content')).toBe(title);
+      expect(html).toContain(`<title>${title} | Velun Store</title>`);
+      expect(html.indexOf(title)).toBeLessThan(html.indexOf('<meta property="og:title" content="Velun Store">'));
+      expect(html.indexOf(title)).toBeGreaterThan(html.indexOf('<meta charset="UTF-8">'));
+      expect(tag(html, 'property="og:description" content')).toBe('₮630,000 (хямдралтай) · 100% жинхэнэ баталгаатай');
+      expect(tag(html, 'property="og:image" content')).toBe('https://velunstore.mn/images/ks-tote/1.webp?a=1&amp;b=2');
+      expect(tag(html, 'rel="canonical" href')).toBe(`${TEST_BASE_URL}/product/${TOTE_LINK}`);
+      expect(tag(html, 'property="og:url" content')).toBe(`${TEST_BASE_URL}/product/${TOTE_LINK}`);
+      expect(tag(html, 'name="twitter:card" content')).toBe('summary_large_image');
+      expect(html).toContain('<div id="root"></div>');
+    },
+  );
 
   it('a product without a discount shows its price and, without photos, no image', async () => {
     const html = (await get('/product/gucci-gg-belt')).body.toString();

@@ -40,7 +40,7 @@ describe('POST /api/push/tokens without a service account', () => {
     ['another topic', { token: token(2), topic: 'everything' }],
     ['a token with a space', { token: `${token(2)} x`, topic: 'new-products' }],
     ['a short token', { token: 'abc', topic: 'new-products' }],
-    ['a token as a number', { token: 12345678901234567890, topic: 'new-products' }],
+    ['a token as a number', { token: 1234567890123, topic: 'new-products' }],
     ['a token past 1024 characters', { token: 'a'.repeat(1025), topic: 'new-products' }],
     ['a body past 2 KiB', { token: token(2), topic: 'new-products', pad: 'x'.repeat(3000) }],
     ['no JSON', 'token=abc'],
@@ -84,7 +84,7 @@ describe('POST /api/push/tokens with a service account', () => {
       { to: '/topics/new-products', registration_tokens: [token(9)] },
       { to: '/topics/new-products', registration_tokens: [token(2)] },
     ]);
-    expect(joins.every((r) => r.headers['authorization'] === 'Bearer fake-access-token' && r.headers['access_token_auth'] === 'true')).toBe(true);
+    expect(joins.every((r) => r.headers.authorization === 'Bearer fake-access-token' && r.headers.access_token_auth === 'true')).toBe(true);
     // One token request serves every call while it is valid.
     expect(fcm.requests.filter((r) => r.path === '/token')).toHaveLength(1);
     await until(() => stored(store).filter((r) => r.subscribedAt !== null).length === 2);

@@ -65,7 +65,9 @@ export async function startFakeFcm(dir: string): Promise<FakeFcm> {
     refuse,
     signedByAccount: (jwt) => {
       const [header, claims, signature] = jwt.split('.');
-      return createVerify('RSA-SHA256').update(`${header}.${claims}`).verify(publicKey, Buffer.from(signature ?? '', 'base64url'));
+      return createVerify('RSA-SHA256')
+        .update(`${header}.${claims}`)
+        .verify(publicKey, Buffer.from(signature ?? '', 'base64url'));
     },
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };

@@ -71,12 +71,7 @@ export function AddressFields({ state }: { readonly state: OrderInfoHost }) {
           }
         </Labelled>
       </div>
-      <_Field
-        label="Байр / хотхон *"
-        hint="25-р байр, Кинг Тауэр…"
-        controller={controllerOf(state, '_addr')}
-        autoComplete="address-line1"
-      />
+      <_Field label="Байр / хотхон *" hint="25-р байр, Кинг Тауэр…" controller={controllerOf(state, '_addr')} autoComplete="address-line1" />
       <div className={styles.row}>
         <_Field label="Орц" hint="2" controller={controllerOf(state, '_orts')} />
         <_Field label="Давхар" hint="5" keyboard="number" controller={controllerOf(state, '_floor')} />

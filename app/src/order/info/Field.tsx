@@ -45,7 +45,15 @@ export function TextBox({ controller, hint, keyboard, maxLines = 1, autoComplete
 }
 
 /** A label over the box it names, a text box or a drop-down. */
-export function Labelled({ label, field, children }: { readonly label: string; readonly field?: string; readonly children: (id: string) => ReactNode }) {
+export function Labelled({
+  label,
+  field,
+  children,
+}: {
+  readonly label: string;
+  readonly field?: string;
+  readonly children: (id: string) => ReactNode;
+}) {
   const id = useId();
   return (
     <div className={styles.field} data-field={field}>

@@ -12,6 +12,7 @@ interface Props {
 /** One choice of where to deliver; a pair of them forms a radio group. */
 export function OptionCard({ emoji, title, lines, selected, onTap }: Props) {
   return (
+    // biome-ignore lint/a11y/useSemanticElements: a card of a radio group; a native radio cannot carry its layout.
     <button type="button" role="radio" aria-checked={selected} className={styles.card} onClick={onTap}>
       <span className={styles.texts}>
         <span className={styles.title}>{`${emoji}  ${title}`}</span>

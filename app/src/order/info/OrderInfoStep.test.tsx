@@ -35,6 +35,7 @@ function hostFor(profile: UserProfile | null, redraw: () => void): OrderInfoHost
 
 function open(profile: UserProfile | null): OrderInfo {
   let host: (OrderInfoHost & OrderInfo) | undefined;
+  // biome-ignore lint/correctness/noComponentHookFactories: one test sheet per opened profile.
   function Sheet() {
     const [, redraw] = useReducer((n: number) => n + 1, 0);
     host ??= hostFor(profile, redraw);

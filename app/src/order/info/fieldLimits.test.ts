@@ -18,7 +18,7 @@ describe('fieldLimits', () => {
     }
   });
 
-  it('cuts a longer text put into a box to the box\'s limit', () => {
+  it("cuts a longer text put into a box to the box's limit", () => {
     const fields = { _note: '' } as OrderInfo;
     const host = { ...fields, _update: (change: (info: OrderInfo) => void) => change(fields) } as unknown as Parameters<typeof controllerOf>[0];
     const note = controllerOf(host, '_note');

@@ -3,5 +3,5 @@ import { isUbDistrict } from './places';
 
 /** A complete address in Ulaanbaatar is saved, so the sheet can offer it. */
 export function _hasSaved(profile: UserProfile | null): boolean {
-  return profile !== null && profile.hasAddress && isUbDistrict(profile.district);
+  return profile?.hasAddress === true && isUbDistrict(profile.district);
 }

@@ -135,7 +135,10 @@ export class PendingPayments {
     const run = this.#writes.then(async () => {
       const prefs = this.#services.preferences();
       const list = (await readListRepairing(prefs, PrefKey.pendingPayments)).map(parsePending).filter((p) => p !== undefined);
-      await prefs.setStringList(PrefKey.pendingPayments, edit(list).map((p) => JSON.stringify(p)));
+      await prefs.setStringList(
+        PrefKey.pendingPayments,
+        edit(list).map((p) => JSON.stringify(p)),
+      );
     });
     this.#writes = run.catch(() => {});
     return this.#writes;

@@ -49,7 +49,7 @@ export function qpayCreated(reply: JsonReply): Created<{ invoiceId: string; qr: 
   return created(
     reply,
     'invoice_id',
-    (json) => ({ invoiceId: textForm(json['invoice_id']), qr: optText(json, 'qr_image'), urls: bankLinks(json['urls']) }),
+    (json) => ({ invoiceId: textForm(json.invoice_id), qr: optText(json, 'qr_image'), urls: bankLinks(json.urls) }),
     (json) => optText(json, 'error'),
   );
 }
@@ -58,8 +58,8 @@ export function storePayCreated(reply: JsonReply): Created<{ requestId: string }
   return created(
     reply,
     'requestId',
-    (json) => ({ requestId: textForm(json['requestId']) }),
-    (json) => (json['error'] == null ? '' : textForm(json['error'])),
+    (json) => ({ requestId: textForm(json.requestId) }),
+    (json) => (json.error == null ? '' : textForm(json.error)),
   );
 }
 
@@ -74,5 +74,5 @@ export function pocketZeroCreated(reply: JsonReply): Created<{ qr: string; deepl
 
 /** Paid only when "paid" is the JSON value true, whatever the status. */
 export function isPaid(reply: JsonReply): boolean {
-  return objectOf(reply.json)['paid'] === true;
+  return objectOf(reply.json).paid === true;
 }

@@ -29,7 +29,7 @@ describe('FailedOrdersSection', () => {
     expect(container.innerHTML).toBe('');
   });
 
-  it('shows a refused order\'s text with a copy button until the customer removes it', async () => {
+  it("shows a refused order's text with a copy button until the customer removes it", async () => {
     _failedOrders.set([entry]);
     render(<FailedOrdersSection />);
     expect(screen.getByRole('heading', { name: '⚠️ Илгээгдээгүй захиалга' })).toBeTruthy();
@@ -39,6 +39,6 @@ describe('FailedOrdersSection', () => {
     expect(screen.getByRole('button', { name: 'Хуулагдлаа ✓' })).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Устгах' })));
     expect(screen.queryByRole('heading')).toBeNull();
-    expect(prefs.dump()['orderFailed']).toEqual([]);
+    expect(prefs.dump().orderFailed).toEqual([]);
   });
 });

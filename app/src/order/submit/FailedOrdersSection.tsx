@@ -19,6 +19,7 @@ function FailedOrder({ entry }: { readonly entry: OutboxEntry }) {
   };
   return (
     <article className={styles.order}>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex lint/a11y/useAriaPropsSupportedByRole: the long text scrolls from the keyboard as well, and is named for it. */}
       <pre className={styles.text} tabIndex={0} aria-label="Захиалгын текст">
         {entry.text}
       </pre>
@@ -30,7 +31,11 @@ function FailedOrder({ entry }: { readonly entry: OutboxEntry }) {
           Устгах
         </button>
       </div>
-      {copied === false && <p role="alert" className={styles.note}>Хуулж чадсангүй. Текстийг сонгож хуулна уу.</p>}
+      {copied === false && (
+        <p role="alert" className={styles.note}>
+          Хуулж чадсангүй. Текстийг сонгож хуулна уу.
+        </p>
+      )}
     </article>
   );
 }

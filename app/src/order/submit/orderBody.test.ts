@@ -14,7 +14,7 @@ describe('orderBody', () => {
   ] as const)('paid with %s (e-barimt "%s") has its fields in order and the reference last', (pay, ebarimt, keys, payment) => {
     const body = orderBody(testDraft({ pay, ebarimt, reference: 'REF-7' }));
     expect(Object.keys(body)).toEqual(keys);
-    expect(body['payment']).toBe(payment);
+    expect(body.payment).toBe(payment);
     expect(Object.values(body).at(-1)).toBe('REF-7');
     // The order of the text sent is the order of the fields.
     expect(Object.keys(JSON.parse(JSON.stringify(body)) as object)).toEqual(keys);
@@ -22,8 +22,8 @@ describe('orderBody', () => {
 
   it('keeps an empty e-mail and an empty note', () => {
     const body = orderBody(testDraft({ email: '', note: '' }));
-    expect(body['email']).toBe('');
-    expect(body['note']).toBe('');
+    expect(body.email).toBe('');
+    expect(body.note).toBe('');
   });
 });
 

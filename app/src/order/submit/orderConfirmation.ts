@@ -25,9 +25,11 @@ function text(body: OrderBody, key: string): string {
 }
 
 function goodsOf(body: OrderBody): Confirmation['goods'] {
-  const items = body['items'];
+  const items = body.items;
   const list = Array.isArray(items) ? (items as readonly OrderItem[]) : [];
-  return list.length > 0 ? list.map((item) => ({ name: `${item.brand} ${item.name}`, price: item.price })) : [{ name: text(body, 'product'), price: text(body, 'price') }];
+  return list.length > 0
+    ? list.map((item) => ({ name: `${item.brand} ${item.name}`, price: item.price }))
+    : [{ name: text(body, 'product'), price: text(body, 'price') }];
 }
 
 export function confirmationOf(body: OrderBody, delivery: Delivery, copied: boolean, storePhone: string): Confirmation {
@@ -49,7 +51,9 @@ export function confirmationOf(body: OrderBody, delivery: Delivery, copied: bool
     number: delivery.outcome === 'sent' && delivery.orderId !== undefined ? `Захиалгын дугаар: №${delivery.orderId}` : '',
     goods: goodsOf(body),
     amount: text(body, 'price'),
-    address: [[text(body, 'city'), text(body, 'district'), text(body, 'khoroo')].filter((p) => p !== '').join(', '), text(body, 'address')].filter((l) => l !== ''),
+    address: [[text(body, 'city'), text(body, 'district'), text(body, 'khoroo')].filter((p) => p !== '').join(', '), text(body, 'address')].filter(
+      (l) => l !== '',
+    ),
     copied,
   };
 }

@@ -16,13 +16,13 @@ let outbox: OrderOutbox;
 
 /** Answers the next sendings in turn; once they run out, the store server takes everything. */
 function send(body: OrderBody): Promise<OrderReply> {
-  sent.push(String(body['qpayInvoiceId']));
+  sent.push(String(body.qpayInvoiceId));
   const reply = replies.shift() ?? 200;
   return reply instanceof Error ? Promise.reject(reply) : Promise.resolve({ status: reply, orderId: reply === 200 ? 7 : undefined });
 }
 
-const waiting = () => prefs.dump()['orderOutbox'];
-const failed = () => prefs.dump()['orderFailed'];
+const waiting = () => prefs.dump().orderOutbox;
+const failed = () => prefs.dump().orderFailed;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -127,7 +127,7 @@ describe('OrderOutbox', () => {
     outbox = new OrderOutbox({
       preferences: () => prefs,
       send: (body) => {
-        sent.push(String(body['qpayInvoiceId']));
+        sent.push(String(body.qpayInvoiceId));
         return new Promise((resolve) => (answer = resolve));
       },
     });
@@ -162,6 +162,6 @@ describe('OrderOutbox', () => {
     replies = [new Error('offline')];
     await outbox.submit(entry('a'));
     expect(waiting()).toEqual([stored(entry('a'))]);
-    expect(prefs.dump()['orderOutboxDamaged']).toEqual(['{"t":"l","v":["{\\"body\\"']);
+    expect(prefs.dump().orderOutboxDamaged).toEqual(['{"t":"l","v":["{\\"body\\"']);
   });
 });

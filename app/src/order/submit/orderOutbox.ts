@@ -4,7 +4,7 @@
 // loses nothing while the app runs. The server keeps one order per payment reference,
 // so sending one twice does no harm.
 import { PrefKey } from '../../app/prefKeys';
-import { preferences, type Preferences } from '../../platform/preferences';
+import type { Preferences } from '../../platform/preferences';
 import type { OrderReply } from '../../server/storeApi';
 import type { OrderBody } from './orderBody';
 import type { OrderItem } from './orderDraft';

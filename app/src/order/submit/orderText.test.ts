@@ -52,9 +52,19 @@ describe('orderText', () => {
   });
 
   it.each([
-    ['e-barimt and no e-mail', { email: '', ebarimt: '12345678', note: 'e-barimt: 12345678' }, ['🧾 e-barimt: 12345678', '📝 e-barimt: 12345678'], ['📧']],
+    [
+      'e-barimt and no e-mail',
+      { email: '', ebarimt: '12345678', note: 'e-barimt: 12345678' },
+      ['🧾 e-barimt: 12345678', '📝 e-barimt: 12345678'],
+      ['📧'],
+    ],
     ['a note only', { note: 'Оройн 6-аас хойш' }, ['📝 Оройн 6-аас хойш'], ['🧾']],
-    ['e-mail, code and note', { ebarimt: '12345678', note: 'e-barimt: 12345678 · Оройн 6' }, ['📧 И-мэйл: bold@mail.mn\n🧾 e-barimt: 12345678\n📱', '📝 e-barimt: 12345678 · Оройн 6'], []],
+    [
+      'e-mail, code and note',
+      { ebarimt: '12345678', note: 'e-barimt: 12345678 · Оройн 6' },
+      ['📧 И-мэйл: bold@mail.mn\n🧾 e-barimt: 12345678\n📱', '📝 e-barimt: 12345678 · Оройн 6'],
+      [],
+    ],
   ])('with %s shows exactly the lines given', (_, change, present, absent) => {
     const text = orderText(testDraft(change));
     for (const piece of present) expect(text).toContain(piece);

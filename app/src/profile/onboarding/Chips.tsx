@@ -17,14 +17,7 @@ export function _chips({ options, selected, onPick, label = (option) => option, 
       {options.map((option) => {
         const on = selected(option);
         return (
-          <button
-            key={option}
-            type="button"
-            className={styles.chip}
-            data-selected={on || undefined}
-            aria-pressed={on}
-            onClick={() => onPick(option)}
-          >
+          <button key={option} type="button" className={styles.chip} data-selected={on || undefined} aria-pressed={on} onClick={() => onPick(option)}>
             {label(option)}
           </button>
         );

@@ -30,13 +30,11 @@ export function _welcome({ onPrivacy }: { onPrivacy: () => void }) {
   return (
     <_scroll>
       <img className={styles.logo} style={{ animationTimingFunction: logoEasing }} src={logoUrl} alt="Velun Store" width={76} height={76} />
-      <p className={styles.hello}>Сайн байна уу 👋  Танд энэ өдрийн мэнд хүргэе</p>
+      <p className={styles.hello}>Сайн байна уу 👋 Танд энэ өдрийн мэнд хүргэе</p>
       <h2 className={styles.heading}>
         Velun <span className={styles.gold}>STORE</span>-д тавтай морил
       </h2>
-      <p className={styles.paragraph}>
-        Энэ хэсгийг ганцхан удаа бөглөөд хямдралтай, загварлаг шинэ бараагаа бусдаас түрүүлж сонгоорой.
-      </p>
+      <p className={styles.paragraph}>Энэ хэсгийг ганцхан удаа бөглөөд хямдралтай, загварлаг шинэ бараагаа бусдаас түрүүлж сонгоорой.</p>
       <hr className={styles.divider} />
       <ul className={styles.benefits}>
         {benefits.map(([emoji, text]) => (

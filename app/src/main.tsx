@@ -15,7 +15,6 @@ import { loadFontsWhenIdle } from './ui/loadFonts';
 import { whenSettled } from './ui/whenIdle';
 import { prefetchWhenIdle } from './app/onDemand';
 import { _onboarded } from './app/state';
-import { startAppUpdates } from './app/appUpdate';
 
 /** Start-up, step by step; each step waits for the one before unless it says otherwise. */
 async function main(): Promise<void> {
@@ -56,7 +55,8 @@ async function main(): Promise<void> {
   // The other screens' code and the offline copy, once the first screen has all it needs.
   whenSettled(() => {
     prefetchWhenIdle();
-    void startAppUpdates();
+    // The offline copy's code, and the offer of a new version, need not come with the first screen.
+    void import('./app/appUpdate').then((m) => m.startAppUpdates());
   });
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { latinSearch, nearestBrands, searchMatches } from './cyrillicSearch';
+import { latinSearch, searchMatches } from './cyrillicSearch';
 
 describe('searchMatches', () => {
   it.each([
@@ -22,20 +22,5 @@ describe('searchMatches', () => {
 
   it('reads a Latin search only as typed', () => {
     expect(latinSearch('coach')).toBeUndefined();
-  });
-});
-
-describe('nearestBrands', () => {
-  const brands = ['MICHAEL KORS', 'COACH', 'KATE SPADE', 'GUCCI', 'TORY BURCH', 'FURLA'];
-
-  it.each([
-    ['guci', ['GUCCI']],
-    ['кооч', ['COACH']],
-    ['kors', ['MICHAEL KORS']],
-    ['tori', ['TORY BURCH']],
-  ])('puts the brand meant by "%s" first', (query, first) => {
-    const near = nearestBrands(query, brands);
-    expect(near).toHaveLength(3);
-    expect(near.slice(0, 1)).toEqual(first);
   });
 });

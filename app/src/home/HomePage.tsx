@@ -1,6 +1,6 @@
-import { useContext, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { Suspense, useContext, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { _navKey } from '../app/navigator';
-import { onDemand, withModule } from '../app/onDemand';
+import { lazyOnDemand, onDemand, withModule } from '../app/onDemand';
 import { RouteContext } from '../app/routeContext';
 import { _profile } from '../app/state';
 import { HomeBell } from '../notify/HomeBell';
@@ -15,7 +15,6 @@ import { _ensureCardTicker } from './cardImageTicker';
 import { showContactSheet } from './lazyContactSheet';
 import { FilterBadges } from './FilterBadges';
 import { HomeGrid } from './HomeGrid';
-import { NearestBrands } from './NearestBrands';
 import { HomeHeader } from './HomeHeader';
 import styles from './HomePage.module.css';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
@@ -36,6 +35,10 @@ const bottomBarHeight = 62;
 const slideActions = { openContactSheet: showContactSheet, openVerifyScan, openReels: openReelsPage };
 
 const cartPage = onDemand(() => import('../order/CartPage'));
+const NearestBrands = lazyOnDemand(
+  () => import('./NearestBrands'),
+  (m) => m.NearestBrands,
+);
 const wishListPage = onDemand(() => import('./WishListPage'));
 const profileEditor = onDemand(() => import('../profile/OnboardingPage'));
 const profileSheet = onDemand(() => import('../profile/ProfileSheet'));
@@ -115,7 +118,12 @@ function HomeScreen({ state, messages }: { state: _HomePageState; messages: Floa
         <ErrorBoundary>
           <HomeGrid products={filtered} width={width} textScale={scale} onOpen={openProductPage} />
         </ErrorBoundary>
-        {filtered.length === 0 && <NearestBrands brands={state._nearestBrands} onPick={(brand) => state._searchFor(brand)} />}
+        {filtered.length === 0 && (
+          // Its own boundary: the grid above stays while the offer arrives.
+          <Suspense fallback={null}>
+            <NearestBrands query={state._query} among={state._brandNames} onPick={(brand) => state._searchFor(brand)} />
+          </Suspense>
+        )}
       </PullToRefresh>
       <ErrorBoundary>
         <BottomNav

@@ -1,12 +1,16 @@
+import { nearestBrands } from '../catalog/nearestBrands';
 import styles from './NearestBrands.module.css';
 
 interface Props {
-  readonly brands: readonly string[];
+  readonly query: string;
+  /** The brands of the list searched. */
+  readonly among: readonly string[];
   readonly onPick: (brand: string) => void;
 }
 
 /** In place of an empty search result: the brands whose names come nearest to what was typed. */
-export function NearestBrands({ brands, onPick }: Props) {
+export function NearestBrands({ query, among, onPick }: Props) {
+  const brands = query === '' ? [] : nearestBrands(query, among);
   if (brands.length === 0) return null;
   return (
     <section className={styles.box} aria-labelledby="nearest-brands-title">

@@ -1,10 +1,18 @@
 // Narrows the working list to what the user chose; each step keeps its survivors in order.
+import { onDemand } from '../app/onDemand';
 import { linePrice } from '../order/linePrice';
 import { _catHit, _tagHit, _tagList } from '../catalog/categoryTags';
-import { searchMatches } from '../catalog/cyrillicSearch';
 import { priceValue } from '../catalog/priceText';
 import type { Product } from '../catalog/product';
 import { allPrices, type FilterChoices } from './filterChoices';
+
+/**
+ * The Cyrillic reading of a search (brands as shoppers write them, letters read as Latin) travels
+ * apart from the first screen's code; until it has arrived, a search matches as typed.
+ */
+export const cyrillicSearch = onDemand(() => import('../catalog/cyrillicSearch'));
+
+const asTyped = (brand: string, name: string, query: string) => name.toLowerCase().includes(query) || brand.toLowerCase().includes(query);
 
 /** The number a price text spells; 0 when it has no digits or does not fit 64 bits. */
 export const _parsePrice = priceValue;
@@ -36,7 +44,10 @@ function steps(c: FilterChoices): Step[] {
   if (band) kept.push((p) => band(_parsePrice(linePrice(p))));
   if (c._selColors.size > 0) kept.push((p) => p.colors.some((color) => c._selColors.has(color)));
   if (c._hideSold) kept.push((p) => !p.soldOut);
-  if (c._query !== '') kept.push((p) => searchMatches(p.brand, p.name, c._query));
+  if (c._query !== '') {
+    const matches = cyrillicSearch.loaded?.searchMatches ?? asTyped;
+    kept.push((p) => matches(p.brand, p.name, c._query));
+  }
   return kept;
 }
 

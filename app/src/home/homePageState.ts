@@ -2,13 +2,12 @@
 // operations on them. The screen renders from it and redraws when `version` moves.
 import { _liveProducts, _profile } from '../app/state';
 import { _allProducts } from '../catalog/builtinCatalog';
-import { nearestBrands } from '../catalog/cyrillicSearch';
 import type { Product } from '../catalog/product';
 import { forYou } from '../personal/forYou';
 import { haptics } from '../platform/haptics';
 import { Observable } from '../ui/observable';
 import { allPrices, hasActiveFilter, isBrowsing, type FilterChoices } from './filterChoices';
-import { _catMatch, _parsePrice, filterProducts } from './filtering';
+import { _catMatch, _parsePrice, cyrillicSearch, filterProducts } from './filtering';
 import { greeting } from './greeting';
 import { salePicks } from './homeLists';
 import { homeSlides, type SlideActions } from './homeSlides';
@@ -77,6 +76,8 @@ export class _HomePageState implements FilterChoices {
     this.#stopSearch = this._searchField.subscribe(() => {
       this._query = this._searchField.value.trim().toLowerCase();
       this.#redraw();
+      // A search typed before the Cyrillic reading arrived is matched again once it has.
+      if (cyrillicSearch.loaded === undefined) void cyrillicSearch().then(() => this.#redraw(), () => {});
     });
   }
 
@@ -105,10 +106,9 @@ export class _HomePageState implements FilterChoices {
     return sortProducts(filterProducts(this._workingList, this), this._sort);
   }
 
-  /** The brands nearest to a search that finds nothing, to offer in its place. */
-  get _nearestBrands(): string[] {
-    if (this._query === '') return [];
-    return nearestBrands(this._query, [...new Set(this._workingList.map((p) => p.brand))]);
+  /** The brands of the working list, once each: what a search that finds nothing may offer instead. */
+  get _brandNames(): string[] {
+    return [...new Set(this._workingList.map((p) => p.brand))];
   }
 
   /** A brand offered for a search that found nothing becomes the search. */

@@ -3,7 +3,6 @@
 import { _interest, _onboarded, _profile, _themePref, type ThemePref } from '../app/state';
 import { PrefKey } from '../app/prefKeys';
 import { preferences } from '../platform/preferences';
-import { profileMirror } from '../platform/firebaseProfileMirror';
 import { asJsonObject, decodeJson } from './jsonDecode';
 import { UserProfile } from './userProfile';
 
@@ -12,6 +11,9 @@ import { UserProfile } from './userProfile';
  * offline is never; past this we stop waiting and leave the write queued.
  */
 export const mirrorWaitMs = 10_000;
+
+/** The mirror's code travels apart from the first screen's: only a save or a delete needs it. */
+const profileMirror = async () => (await import('../platform/firebaseProfileMirror')).profileMirror();
 
 /**
  * Fills the onboarded flag, profile, theme and interests from the device, each on its own:
@@ -52,7 +54,7 @@ export async function profileSave(p: UserProfile): Promise<void> {
     await prefs.setString(PrefKey.profile, JSON.stringify(p.toJson()));
   });
   await quietly(async () => {
-    const mirror = profileMirror();
+    const mirror = await profileMirror();
     const uid = (await mirror.currentUser()) ?? (await mirror.signInAnonymously());
     await withinTime(mirror.write(uid, p.toJson()), mirrorWaitMs);
   });
@@ -68,7 +70,7 @@ export async function profileDelete(): Promise<void> {
     await prefs.remove(PrefKey.interest);
   });
   await quietly(async () => {
-    const mirror = profileMirror();
+    const mirror = await profileMirror();
     const uid = await mirror.currentUser();
     if (uid !== null) await withinTime(mirror.remove(uid), mirrorWaitMs);
   });

@@ -77,7 +77,11 @@ export class _HomePageState implements FilterChoices {
       this._query = this._searchField.value.trim().toLowerCase();
       this.#redraw();
       // A search typed before the Cyrillic reading arrived is matched again once it has.
-      if (cyrillicSearch.loaded === undefined) void cyrillicSearch().then(() => this.#redraw(), () => {});
+      if (cyrillicSearch.loaded === undefined)
+        void cyrillicSearch().then(
+          () => this.#redraw(),
+          () => {},
+        );
     });
   }
 

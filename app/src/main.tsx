@@ -1,5 +1,6 @@
 import './ui/global.css';
 import { StrictMode } from 'react';
+import { startAppUpdates } from './app/appUpdate';
 import { VelunStoreApp } from './app/VelunStoreApp';
 import { wishListLoad } from './app/wishListStore';
 import { notifLoad } from './notify/notifSeen';
@@ -55,8 +56,7 @@ async function main(): Promise<void> {
   // The other screens' code and the offline copy, once the first screen has all it needs.
   whenSettled(() => {
     prefetchWhenIdle();
-    // The offline copy's code, and the offer of a new version, need not come with the first screen.
-    void import('./app/appUpdate').then((m) => m.startAppUpdates());
+    void startAppUpdates();
   });
 }
 

@@ -1,9 +1,10 @@
-import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { HomePage } from '../home/HomePage';
 import { OrderNotice } from '../order/submit/OrderNotice';
 import { openProductWhenFound, slugFromPath } from '../product/productLink';
 import { markFirstScreenShown } from '../ui/firstScreen';
 import { openReelsWhenReady, reelSlugFromLocation } from '../reels/reelsLink';
+import { UpdatePrompt } from '../ui/UpdatePrompt';
 import { useObservable } from '../ui/useObservable';
 import { browserHistory } from './historyPort';
 import { _navKey, Navigator, setNavKey } from './navigator';
@@ -17,12 +18,6 @@ import { useSystemDark } from './useSystemDark';
 const OnboardingPage = lazyOnDemand(
   () => import('../profile/OnboardingPage'),
   (m) => m.OnboardingPage,
-);
-
-/** Drawn only once a new version is waiting, so its code loads after the first screen. */
-const UpdatePrompt = lazyOnDemand(
-  () => import('../ui/UpdatePrompt'),
-  (m) => m.UpdatePrompt,
 );
 
 function firstScreen() {
@@ -64,9 +59,7 @@ export function VelunStoreApp() {
     <>
       <NavigatorView navigator={navigator} isDark={isDark} />
       <OrderNotice />
-      <Suspense fallback={null}>
-        <UpdatePrompt />
-      </Suspense>
+      <UpdatePrompt />
     </>
   );
 }

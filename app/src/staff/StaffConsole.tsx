@@ -1,14 +1,22 @@
 import { useCallback, useEffect, useState } from 'react';
+import { ChangesPage } from './ChangesPage';
 import { OrderPage } from './OrderPage';
 import { OrdersPage } from './OrdersPage';
 import { PaymentsPage } from './PaymentsPage';
 import { SignInPage } from './SignInPage';
 import { staffApi } from './staffApi';
 import { newCount } from './orderFilter';
-import { linkTo, useStaffRoute } from './staffRoute';
+import { linkTo, type StaffRoute, useStaffRoute } from './staffRoute';
 import { useStaffOrders } from './useStaffOrders';
 
 type Who = { state: 'checking' } | { state: 'out' } | { state: 'in'; name: string };
+
+/** The console's sections in the top bar, with the pages that open inside each. */
+const SECTIONS: { route: StaffRoute; label: string; inside: StaffRoute['page'][] }[] = [
+  { route: { page: 'orders' }, label: 'Захиалгууд', inside: ['orders', 'order'] },
+  { route: { page: 'payments' }, label: 'Захиалгагүй төлбөр', inside: ['payments'] },
+  { route: { page: 'changes' }, label: 'Өөрчлөлтүүд', inside: ['changes'] },
+];
 
 /** The console: the sign-in page until a session is open, then the orders and the payments. */
 export function StaffConsole() {
@@ -39,18 +47,17 @@ function SignedIn({ name, onSignedOut }: { name: string; onSignedOut: () => void
       <header className="bar">
         <span className="brand">Velun</span>
         <nav aria-label="Хэсгүүд">
-          <a {...linkTo({ page: 'orders' }, go)} aria-current={route.page !== 'payments' ? 'page' : undefined}>
-            Захиалгууд
-            {fresh > 0 && (
-              <span className="count">
-                {fresh}
-                <span className="visually-hidden"> шинэ</span>
-              </span>
-            )}
-          </a>
-          <a {...linkTo({ page: 'payments' }, go)} aria-current={route.page === 'payments' ? 'page' : undefined}>
-            Захиалгагүй төлбөр
-          </a>
+          {SECTIONS.map((section) => (
+            <a key={section.route.page} {...linkTo(section.route, go)} aria-current={section.inside.includes(route.page) ? 'page' : undefined}>
+              {section.label}
+              {section.route.page === 'orders' && fresh > 0 && (
+                <span className="count">
+                  {fresh}
+                  <span className="visually-hidden"> шинэ</span>
+                </span>
+              )}
+            </a>
+          ))}
         </nav>
         <span className="who">{name}</span>
         <button type="button" className="quiet" onClick={() => void signOut()}>
@@ -74,6 +81,7 @@ function SignedIn({ name, onSignedOut }: { name: string; onSignedOut: () => void
         />
       )}
       {route.page === 'payments' && <PaymentsPage onSignedOut={onSignedOut} />}
+      {route.page === 'changes' && <ChangesPage onSignedOut={onSignedOut} />}
     </>
   );
 }

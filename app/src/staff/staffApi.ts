@@ -15,7 +15,7 @@ export class StaffApiError extends Error {
 
 const OFFLINE = 'Сервертэй холбогдож чадсангүй. Дахин оролдоно уу.';
 
-async function call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+export async function call<T>(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, body?: unknown): Promise<T> {
   let response: Response;
   try {
     response = await fetch(path, {
@@ -27,9 +27,45 @@ async function call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Pr
   } catch {
     throw new StaffApiError(0, OFFLINE);
   }
+  return answerOf<T>(response);
+}
+
+async function answerOf<T>(response: Response): Promise<T> {
   const json = (await response.json().catch(() => ({}))) as { error?: string; retryAfter?: number };
   if (!response.ok) throw new StaffApiError(response.status, json.error ?? OFFLINE, json.retryAfter);
   return json as T;
+}
+
+export type UploadKind = 'photo' | 'video';
+
+/**
+ * Sends a file in chunks, each a request of its own, so a slow or broken connection costs one chunk
+ * and not the whole file; a chunk whose answer was lost is sent again once. Answers the upload's id
+ * for the editor that takes the file.
+ */
+export async function uploadFile(kind: UploadKind, file: Blob, onProgress: (sent: number, total: number) => void): Promise<string> {
+  const { id, chunkBytes } = await call<{ id: string; chunkBytes: number }>('POST', '/api/staff/uploads', { kind, size: file.size });
+  let sent = 0;
+  onProgress(0, file.size);
+  while (sent < file.size) {
+    const piece = file.slice(sent, sent + chunkBytes);
+    const put = () =>
+      fetch(`/api/staff/uploads/${id}?offset=${sent}`, {
+        method: 'PUT',
+        credentials: 'same-origin',
+        headers: { 'Content-Type': 'application/octet-stream' },
+        body: piece,
+      });
+    let response: Response;
+    try {
+      response = await put().catch(put);
+    } catch {
+      throw new StaffApiError(0, OFFLINE);
+    }
+    sent = (await answerOf<{ received: number }>(response)).received;
+    onProgress(sent, file.size);
+  }
+  return id;
 }
 
 export const staffApi = {

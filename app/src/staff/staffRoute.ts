@@ -1,17 +1,26 @@
 import { useEffect, useState, type MouseEvent } from 'react';
 
+/** The console's pages that stand alone at an address of their own. */
+const SECTION_PATHS = {
+  orders: '/staff',
+  payments: '/staff/payments',
+  changes: '/staff/changes',
+} as const;
+type Section = keyof typeof SECTION_PATHS;
+
 /** The console's pages, each at an address of its own under /staff so a reload or a shared link reopens it. */
-export type StaffRoute = { page: 'orders' } | { page: 'order'; id: number } | { page: 'payments' };
+export type StaffRoute = { page: Section } | { page: 'order'; id: number };
 
 export function routeOf(path: string): StaffRoute {
   const order = /^\/staff\/orders\/([1-9]\d{0,15})\/?$/.exec(path);
   if (order) return { page: 'order', id: Number(order[1]) };
-  if (/^\/staff\/payments\/?$/.test(path)) return { page: 'payments' };
-  return { page: 'orders' };
+  const bare = path.replace(/\/+$/, '') || '/';
+  const section = (Object.keys(SECTION_PATHS) as Section[]).find((s) => SECTION_PATHS[s] === bare);
+  return { page: section ?? 'orders' };
 }
 
 export function pathOf(route: StaffRoute): string {
-  return route.page === 'order' ? `/staff/orders/${route.id}` : route.page === 'payments' ? '/staff/payments' : '/staff';
+  return route.page === 'order' ? `/staff/orders/${route.id}` : SECTION_PATHS[route.page];
 }
 
 export function useStaffRoute(): [StaffRoute, (route: StaffRoute) => void] {

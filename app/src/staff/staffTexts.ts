@@ -45,3 +45,17 @@ export function shopTime(iso: string): string {
 export function tugrik(amount: number): string {
   return `₮${String(amount).replace(/\B(?=(\d{3})+$)/g, ',')}`;
 }
+
+/** How the record of changes names each kind of change. */
+export const CHANGE_TEXT: Record<string, string> = {
+  'product.add': 'Бараа нэмсэн',
+  'product.edit': 'Бараа засварласан',
+  'product.remove': 'Бараа хассан',
+  'certificate.add': 'Гэрчилгээ нэмсэн',
+  'certificate.edit': 'Гэрчилгээ засварласан',
+  'reel.add': 'Бичлэг нэмсэн',
+  'reel.edit': 'Бичлэг засварласан',
+  'reel.remove': 'Бичлэг хассан',
+  'reel.order': 'Бичлэгийн дараалал өөрчилсөн',
+  'announcement.send': 'Мэдэгдэл илгээсэн',
+};

@@ -55,3 +55,13 @@ export interface PaymentWithoutOrder {
   readonly createdAt: string;
   readonly paidAt: string;
 }
+
+/** One change a staff member made to what the shop shows. */
+export interface StaffChange {
+  id: number;
+  staff: string;
+  at: string;
+  action: string;
+  subject: string;
+  detail: unknown;
+}

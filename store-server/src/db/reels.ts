@@ -17,5 +17,7 @@ export function insertExtraReels(db: Db, reels: readonly ExtraReel[]): void {
 }
 
 export function storedExtraReels(db: Db): ExtraReel[] {
-  return db.prepare('SELECT video, title, caption, cta_text AS ctaText, cta_url AS ctaUrl FROM reels_extra ORDER BY id').all() as ExtraReel[];
+  return db
+    .prepare('SELECT video, title, caption, cta_text AS ctaText, cta_url AS ctaUrl FROM reels_extra ORDER BY position, id')
+    .all() as ExtraReel[];
 }

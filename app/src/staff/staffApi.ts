@@ -68,6 +68,18 @@ export async function uploadFile(kind: UploadKind, file: Blob, onProgress: (sent
   return id;
 }
 
+/** A photo as the server keeps it: the address to store, and where the console can show it now. */
+export interface UploadedPhoto {
+  address: string;
+  url: string;
+}
+
+/** Sends a product or certificate photo; the server checks it by its content and keeps a clean copy. */
+export async function uploadPhoto(file: Blob, onProgress: (sent: number, total: number) => void): Promise<UploadedPhoto> {
+  const upload = await uploadFile('photo', file, onProgress);
+  return call<UploadedPhoto>('POST', '/api/staff/photos', { upload });
+}
+
 export const staffApi = {
   me: () => call<{ name: string }>('GET', '/api/staff/me'),
   signIn: (name: string, password: string) => call<{ name: string }>('POST', '/api/staff/sign-in', { name, password }),

@@ -1,11 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ChangesPage } from './ChangesPage';
+import { CertificatesSection } from './certificates/CertificatesSection';
 import { OrderPage } from './OrderPage';
 import { OrdersPage } from './OrdersPage';
 import { PaymentsPage } from './PaymentsPage';
 import { SignInPage } from './SignInPage';
 import { staffApi } from './staffApi';
 import { newCount } from './orderFilter';
+import { inCertificatesSection } from './certificates/certificateRoute';
 import { linkTo, type StaffRoute, useStaffRoute } from './staffRoute';
 import { useStaffOrders } from './useStaffOrders';
 
@@ -15,6 +17,7 @@ type Who = { state: 'checking' } | { state: 'out' } | { state: 'in'; name: strin
 const SECTIONS: { route: StaffRoute; label: string; inside: StaffRoute['page'][] }[] = [
   { route: { page: 'orders' }, label: 'Захиалгууд', inside: ['orders', 'order'] },
   { route: { page: 'payments' }, label: 'Захиалгагүй төлбөр', inside: ['payments'] },
+  { route: { page: 'certificates' }, label: 'Гэрчилгээ', inside: ['certificates', 'certificate', 'certificate-card'] },
   { route: { page: 'changes' }, label: 'Өөрчлөлтүүд', inside: ['changes'] },
 ];
 
@@ -82,6 +85,7 @@ function SignedIn({ name, onSignedOut }: { name: string; onSignedOut: () => void
       )}
       {route.page === 'payments' && <PaymentsPage onSignedOut={onSignedOut} />}
       {route.page === 'changes' && <ChangesPage onSignedOut={onSignedOut} />}
+      {inCertificatesSection(route) && <CertificatesSection route={route} go={go} onSignedOut={onSignedOut} />}
     </>
   );
 }

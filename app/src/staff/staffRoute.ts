@@ -1,25 +1,30 @@
 import { useEffect, useState, type MouseEvent } from 'react';
+import { type CertificateRoute, certificatePath, certificateRouteOf, isCertificateRoute } from './certificates/certificateRoute';
 
 /** The console's pages that stand alone at an address of their own. */
 const SECTION_PATHS = {
   orders: '/staff',
   payments: '/staff/payments',
   changes: '/staff/changes',
+  certificates: '/staff/certificates',
 } as const;
 type Section = keyof typeof SECTION_PATHS;
 
 /** The console's pages, each at an address of its own under /staff so a reload or a shared link reopens it. */
-export type StaffRoute = { page: Section } | { page: 'order'; id: number };
+export type StaffRoute = { page: Section } | { page: 'order'; id: number } | CertificateRoute;
 
 export function routeOf(path: string): StaffRoute {
   const order = /^\/staff\/orders\/([1-9]\d{0,15})\/?$/.exec(path);
   if (order) return { page: 'order', id: Number(order[1]) };
+  const certificate = certificateRouteOf(path);
+  if (certificate) return certificate;
   const bare = path.replace(/\/+$/, '') || '/';
   const section = (Object.keys(SECTION_PATHS) as Section[]).find((s) => SECTION_PATHS[s] === bare);
   return { page: section ?? 'orders' };
 }
 
 export function pathOf(route: StaffRoute): string {
+  if (isCertificateRoute(route)) return certificatePath(route);
   return route.page === 'order' ? `/staff/orders/${route.id}` : SECTION_PATHS[route.page];
 }
 

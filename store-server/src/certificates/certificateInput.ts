@@ -29,11 +29,6 @@ export function isCalendarDate(text: string): boolean {
   return date.toISOString().slice(0, 10) === text;
 }
 
-/** Today's date where the shop is, YYYY-MM-DD: a check made this morning in Ulaanbaatar is not in the future. */
-export function shopToday(now: Date): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Ulaanbaatar' }).format(now);
-}
-
 interface TextRule {
   label: string;
   max: number;

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { shopToday } from '../certificates/certificateInput';
+import { shopToday } from '../../../app/src/staff/certificates/shopToday';
 import { signedInStaff, type StaffClient } from '../testing/staffClient';
 import { startStore, TEST_PUBLIC_URL, type StoreTestServer } from '../testing/storeTestServer';
 

@@ -1,8 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { type CertificateFields, checkedFields, checkedNumber, type CheckedInput, shopToday } from '../certificates/certificateInput';
+import { type CertificateFields, checkedFields, checkedNumber, type CheckedInput } from '../certificates/certificateInput';
 import { expandHost, type PhotoHosts } from '../catalog/hostTokens';
 import { addCertificate, type Certificate, certificateRow, certificateRows, type CertificateRow, replaceCertificate } from '../db/certificates';
 import { HttpError } from '../http/errors';
+import { shopToday } from '../../../app/src/staff/certificates/shopToday';
 import { recordChange, type StaffContentOptions } from './staffContent';
 
 /** A certificate as the console edits it: every field a text, photos with the address kept and where to show it. */

@@ -3,8 +3,11 @@ import { linkTo, type StaffRoute } from '../staffRoute';
 import { certificateCodeImage, certificateCodeText } from './certificateCode';
 import type { StaffCertificate } from './certificatesApi';
 
-/** Only while the card is shown: other pages of the console print on the printer's own paper. */
-const A6_PAGE = '@page { size: A6; margin: 0; }';
+/**
+ * A6, by its measures: Chromium does not know the A6 keyword. Only while the card is shown, so other
+ * pages of the console print on the printer's own paper.
+ */
+const A6_PAGE = '@page { size: 105mm 148mm; margin: 0; }';
 
 /**
  * A certificate's card to print and hand over with the product: its details and a QR code of the

@@ -39,8 +39,7 @@ describe('the certificates editor', () => {
     const numberField = page.getByLabel('Гэрчилгээний дугаар');
     const number = await numberField.inputValue();
     expect(number).toMatch(/^VELUN-\d{4}-0001$/);
-    // The number typed as staff might: the register keeps it in capitals.
-    await numberField.fill(number.toLowerCase());
+    await numberField.fill('velun-2025-0001');
     await page.getByLabel('Каталогоос сонгох').selectOption({ label: `${product.brand} — ${product.name}` });
     expect(await page.getByLabel('Брэнд').inputValue()).toBe(product.brand);
     expect(await page.getByLabel('Бүтээгдэхүүн').inputValue()).toBe(product.name);
@@ -50,7 +49,14 @@ describe('the certificates editor', () => {
     await page.getByRole('textbox', { name: 'Шалгалт 1', exact: true }).press('Enter');
     await page.keyboard.type('Оёдол, тамга жинхэнэ');
     await shootBothThemes(page, 'staff-certificate-form');
-    await page.getByRole('button', { name: 'Хадгалах' }).click();
+    const save = page.getByRole('button', { name: 'Хадгалах' });
+    await save.click();
+    await page.getByRole('alert').getByText('VELUN-2025-0001 дугаартай гэрчилгээ бүртгэлд аль хэдийн байна.').waitFor();
+    await save.scrollIntoViewIfNeeded();
+    await shootBothThemes(page, 'staff-certificate-form-refused');
+    // The number typed as staff might: the register keeps it in capitals.
+    await numberField.fill(number.toLowerCase());
+    await save.click();
 
     const card = certificateCard(page);
     await card.getByText(number, { exact: true }).waitFor();

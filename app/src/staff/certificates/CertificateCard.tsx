@@ -49,16 +49,18 @@ export function CertificateCard({ certificate, go }: { certificate: StaffCertifi
               </div>
             ))}
           </dl>
-          <img
-            className="certQr"
-            src={certificateCodeImage(code)}
-            alt={`QR код: ${code}`}
-            width={600}
-            height={600}
-            onLoad={() => setCodeLoaded(true)}
-          />
-          <p className="certHint">QR кодыг Velun Store аппын «Velun Батлах»-аар уншуулж жинхэнэ эсэхийг шалгана уу.</p>
-          <p className="certLink">{code}</p>
+          <div className="certCode">
+            <img
+              className="certQr"
+              src={certificateCodeImage(code)}
+              alt={`QR код: ${code}`}
+              width={600}
+              height={600}
+              onLoad={() => setCodeLoaded(true)}
+            />
+            <p className="certHint">QR кодыг Velun Store аппын «Velun Батлах»-аар уншуулж жинхэнэ эсэхийг шалгана уу.</p>
+            <p className="certLink">{code}</p>
+          </div>
         </div>
       </article>
     </main>

@@ -1,8 +1,9 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import { seriousViolations } from './axe';
 import { fakeCameraArgs, type FrameSize, writeY4m } from './fakeCamera';
 import { launchBrowser, shootBothThemes, shotPath, useTestRig } from './harness';
 import { openHome } from './homeScreen';
@@ -19,10 +20,20 @@ afterAll(() => rmSync(dir, { recursive: true, force: true }));
 /** A6, 105 x 148 mm, in PDF points. */
 const A6_POINTS = [297.6, 419.5];
 
+/** Screenshots in both themes, and nothing serious for axe-core in either. */
+async function lookAt(page: Page, name: string): Promise<void> {
+  await shootBothThemes(page, name);
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    expect(await seriousViolations(page), `${name} ${colorScheme}`).toEqual([]);
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
 const certificateCard = (page: Page) => page.getByRole('article', { name: /^Гэрчилгээний карт / });
 
 describe('the certificates editor', () => {
-  it('adds a certificate whose printed card the app scans as genuine', async () => {
+  it('adds a certificate whose printed card the app scans as genuine, and edits it', async () => {
     await addStaff(rig.server.dataDir, 'Saraa', password);
     const product = ((await (await fetch(`${rig.server.url}/api/products`)).json()) as { brand: string; name: string }[])[0]!;
     const page = await staffPage(rig.browser);
@@ -32,7 +43,7 @@ describe('the certificates editor', () => {
     await list.getByRole('link', { name: 'VELUN-2025-0001', exact: true }).waitFor();
     await page.getByLabel('Дугаар, брэнд, бараа эсвэл сериалаар хайх').fill('gucci');
     await expect.poll(() => list.getByRole('listitem').count()).toBe(2);
-    await shootBothThemes(page, 'staff-certificates');
+    await lookAt(page, 'staff-certificates');
     await page.getByLabel('Дугаар, брэнд, бараа эсвэл сериалаар хайх').fill('');
 
     await page.getByRole('link', { name: 'Гэрчилгээ нэмэх' }).click();
@@ -48,12 +59,12 @@ describe('the certificates editor', () => {
     await page.getByRole('textbox', { name: 'Шалгалт 1', exact: true }).fill('Сериал дугаар шалгагдсан');
     await page.getByRole('textbox', { name: 'Шалгалт 1', exact: true }).press('Enter');
     await page.keyboard.type('Оёдол, тамга жинхэнэ');
-    await shootBothThemes(page, 'staff-certificate-form');
+    await lookAt(page, 'staff-certificate-form');
     const save = page.getByRole('button', { name: 'Хадгалах' });
     await save.click();
     await page.getByRole('alert').getByText('VELUN-2025-0001 дугаартай гэрчилгээ бүртгэлд аль хэдийн байна.').waitFor();
     await save.scrollIntoViewIfNeeded();
-    await shootBothThemes(page, 'staff-certificate-form-refused');
+    await lookAt(page, 'staff-certificate-form-refused');
     // The number typed as staff might: the register keeps it in capitals.
     await numberField.fill(number.toLowerCase());
     await save.click();
@@ -61,7 +72,7 @@ describe('the certificates editor', () => {
     const card = certificateCard(page);
     await card.getByText(number, { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Хэвлэх' }).and(page.locator(':enabled')).waitFor();
-    await shootBothThemes(page, 'staff-certificate-card');
+    await lookAt(page, 'staff-certificate-card');
 
     await page.emulateMedia({ media: 'print' });
     await page.setViewportSize({ width: 397, height: 560 });
@@ -79,7 +90,6 @@ describe('the certificates editor', () => {
     expect(codeIn(luma, frame)).toBe(code);
     const video = join(dir, 'card.y4m');
     writeY4m(video, frame, Array<Uint8Array>(30).fill(luma));
-    await page.context().close();
 
     const camera = await launchBrowser(fakeCameraArgs(video));
     try {
@@ -94,6 +104,21 @@ describe('the certificates editor', () => {
     } finally {
       await camera.close();
     }
-    expect(readFileSync(shotPath('staff-certificate-card-print.png')).length).toBeGreaterThan(0);
+
+    // An edit keeps what it does not change and the list shows the new value.
+    await page.emulateMedia({ media: 'screen' });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.getByRole('link', { name: '← Гэрчилгээ' }).click();
+    await page.getByRole('link', { name: number, exact: true }).click();
+    await page.getByRole('heading', { name: number }).waitFor();
+    expect(await page.getByRole('textbox', { name: 'Шалгалт 2', exact: true }).inputValue()).toBe('Оёдол, тамга жинхэнэ');
+    await page.getByLabel('Сериал').fill('SN-7741-2026-B');
+    await page.getByRole('button', { name: 'Хадгалах' }).click();
+    await page.getByRole('list', { name: 'Гэрчилгээнүүд' }).getByText('SN-7741-2026-B').waitFor();
+    const served = ((await (await fetch(`${rig.server.url}/api/certs`)).json()) as { number: string; serial: string; checks: string[] }[]).find(
+      (c) => c.number === number,
+    );
+    expect(served).toMatchObject({ serial: 'SN-7741-2026-B', checks: ['Сериал дугаар шалгагдсан', 'Оёдол, тамга жинхэнэ'] });
+    await page.context().close();
   });
 });

@@ -28,7 +28,10 @@ interface Draft {
 }
 
 function draftOf(list: StaffCertificate[], certificate: StaffCertificate | undefined, today: string): Draft {
-  if (certificate) return { ...certificate, checks: certificate.checks.length > 0 ? certificate.checks : [''] };
+  if (certificate) {
+    const { number, brand, product, serial, checkedDate, checks, photos } = certificate;
+    return { number, brand, product, serial, checkedDate, checks: checks.length > 0 ? checks : [''], photos };
+  }
   return { number: nextNumber(list, Number(today.slice(0, 4))), brand: '', product: '', serial: '', checkedDate: today, checks: [''], photos: [] };
 }
 

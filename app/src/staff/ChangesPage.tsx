@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { call, StaffApiError } from './staffApi';
-import { CHANGE_TEXT, shopTime } from './staffTexts';
+import { CHANGE_TEXT, FIELD_TEXT, shopTime } from './staffTexts';
 import type { StaffChange } from './staffTypes';
 import { useStaffData } from './useStaffData';
 
@@ -12,7 +12,7 @@ const page = async (before?: number) =>
 /** What each field of a change became, one line each, as staff would read it. */
 function detailLines(detail: unknown): string[] {
   if (detail === null || typeof detail !== 'object') return detail == null ? [] : [String(detail)];
-  return Object.entries(detail).map(([key, value]) => `${key}: ${typeof value === 'string' ? value : JSON.stringify(value)}`);
+  return Object.entries(detail).map(([key, value]) => `${FIELD_TEXT[key] ?? key}: ${typeof value === 'string' ? value : JSON.stringify(value)}`);
 }
 
 /** The record of changes to the catalog, certificates, reels and announcements: who, when, what. */

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { AnnouncePage } from './AnnouncePage';
 import { ChangesPage } from './ChangesPage';
 import { OrderPage } from './OrderPage';
 import { OrdersPage } from './OrdersPage';
@@ -15,6 +16,7 @@ type Who = { state: 'checking' } | { state: 'out' } | { state: 'in'; name: strin
 const SECTIONS: { route: StaffRoute; label: string; inside: StaffRoute['page'][] }[] = [
   { route: { page: 'orders' }, label: 'Захиалгууд', inside: ['orders', 'order'] },
   { route: { page: 'payments' }, label: 'Захиалгагүй төлбөр', inside: ['payments'] },
+  { route: { page: 'announce' }, label: 'Мэдэгдэл', inside: ['announce'] },
   { route: { page: 'changes' }, label: 'Өөрчлөлтүүд', inside: ['changes'] },
 ];
 
@@ -81,6 +83,7 @@ function SignedIn({ name, onSignedOut }: { name: string; onSignedOut: () => void
         />
       )}
       {route.page === 'payments' && <PaymentsPage onSignedOut={onSignedOut} />}
+      {route.page === 'announce' && <AnnouncePage onSignedOut={onSignedOut} />}
       {route.page === 'changes' && <ChangesPage onSignedOut={onSignedOut} />}
     </>
   );

@@ -51,7 +51,12 @@ describe('the certificates editor', () => {
     const number = await numberField.inputValue();
     expect(number).toMatch(/^VELUN-\d{4}-0001$/);
     await numberField.fill('velun-2025-0001');
-    await page.getByLabel('Каталогоос сонгох').selectOption({ label: `${product.brand} — ${product.name}` });
+    await page.getByLabel('Каталогоос сонгох').fill(product.name);
+    await page
+      .getByRole('list', { name: 'Олдсон бараа' })
+      .getByRole('button', { name: `${product.brand} ${product.name}`, exact: true })
+      .first()
+      .click();
     expect(await page.getByLabel('Брэнд').inputValue()).toBe(product.brand);
     expect(await page.getByLabel('Бүтээгдэхүүн').inputValue()).toBe(product.name);
     await page.getByLabel('Сериал').fill('SN-7741-2026');

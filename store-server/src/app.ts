@@ -122,6 +122,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     const progress = new OrderProgress(durable);
     await app.register(orderRoutes, { payments, orders, catalog: content.catalog, progress });
     await app.register(orderStatusRoutes, { progress });
+    const fcm = fcmFromConfig(config);
+    const pushTokens = new PushTokenStore(db);
     await app.register(staffRoutes, {
       publicBaseUrl: config.publicBaseUrl,
       accounts: new StaffAccounts(db),
@@ -131,7 +133,14 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       progress,
       paymentsWithoutOrder: new PaymentsWithoutOrder(durable, payments),
       failureDelayMs: options.staffFailureDelayMs ?? 1000,
-      content: { config, db, content, changes: new StaffChanges(db), uploads: new UploadSessions(join(config.dataDir, 'uploads', 'incoming')) },
+      content: {
+        config,
+        db,
+        content,
+        changes: new StaffChanges(db),
+        uploads: new UploadSessions(join(config.dataDir, 'uploads', 'incoming')),
+        push: { fcm, tokens: pushTokens },
+      },
     });
     await app.register(reelRoutes, {
       catalog: content.catalog,
@@ -139,7 +148,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       likes: new LikeStore(db),
     });
     await app.register(certificateRoutes, { certificates: content.certificates });
-    const subscriptions = new PushSubscriptions(new PushTokenStore(db), fcmFromConfig(config), app.log);
+    const subscriptions = new PushSubscriptions(pushTokens, fcm, app.log);
     await app.register(pushRoutes, { subscriptions });
     await app.register(mediaRoutes, { config, catalog: content.catalog });
     await app.register(pagesRoutes, { config, catalog: content.catalog });

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
+import { ListState } from './ListState';
 import { call, StaffApiError } from './staffApi';
-import { CHANGE_TEXT, shopTime } from './staffTexts';
+import { CHANGE_TEXT, FIELD_TEXT, shopTime } from './staffTexts';
 import type { StaffChange } from './staffTypes';
 import { useStaffData } from './useStaffData';
 
@@ -12,7 +13,7 @@ const page = async (before?: number) =>
 /** What each field of a change became, one line each, as staff would read it. */
 function detailLines(detail: unknown): string[] {
   if (detail === null || typeof detail !== 'object') return detail == null ? [] : [String(detail)];
-  return Object.entries(detail).map(([key, value]) => `${key}: ${typeof value === 'string' ? value : JSON.stringify(value)}`);
+  return Object.entries(detail).map(([key, value]) => `${FIELD_TEXT[key] ?? key}: ${typeof value === 'string' ? value : JSON.stringify(value)}`);
 }
 
 /** The record of changes to the catalog, certificates, reels and announcements: who, when, what. */
@@ -39,50 +40,43 @@ export function ChangesPage({ onSignedOut }: { onSignedOut: () => void }) {
     <main className="page">
       <h1>Өөрчлөлтүүд</h1>
       <p className="muted">Бараа, гэрчилгээ, бичлэг, мэдэгдэлд хэн, хэзээ, юу өөрчилсөн.</p>
-      {error && (
-        <p className="error" role="alert">
-          {error}
-        </p>
-      )}
-      {!data ? (
-        <p className="muted">Ачаалж байна…</p>
-      ) : data.length === 0 ? (
-        <p className="empty">Өөрчлөлт алга.</p>
-      ) : (
-        <>
-          <ul className="orders" aria-label="Өөрчлөлтүүд">
-            {data.map((c) => (
-              <li key={c.id} className="card">
-                <header>
-                  <b>{CHANGE_TEXT[c.action] ?? c.action}</b>
-                  <time dateTime={c.at} className="muted">
-                    {shopTime(c.at)}
-                  </time>
-                </header>
-                <p className="change-subject">{c.subject}</p>
-                <p className="muted">{c.staff}</p>
-                {detailLines(c.detail).length > 0 && (
-                  <ul className="change-detail">
-                    {detailLines(c.detail).map((line) => (
-                      <li key={line}>{line}</li>
-                    ))}
-                  </ul>
-                )}
-              </li>
-            ))}
-          </ul>
-          {moreError && (
-            <p className="error" role="alert">
-              {moreError}
-            </p>
-          )}
-          {more !== 'done' && data.length >= PAGE && (
-            <button type="button" className="quiet" disabled={more === 'loading'} onClick={() => void older()}>
-              {more === 'loading' ? 'Ачаалж байна…' : 'Өмнөх өөрчлөлтүүд'}
-            </button>
-          )}
-        </>
-      )}
+      <ListState items={data} error={error} empty="Өөрчлөлт алга.">
+        {(changes) => (
+          <>
+            <ul className="orders" aria-label="Өөрчлөлтүүд">
+              {changes.map((c) => (
+                <li key={c.id} className="card">
+                  <header>
+                    <b>{CHANGE_TEXT[c.action] ?? c.action}</b>
+                    <time dateTime={c.at} className="muted">
+                      {shopTime(c.at)}
+                    </time>
+                  </header>
+                  <p className="change-subject">{c.subject}</p>
+                  <p className="muted">{c.staff}</p>
+                  {detailLines(c.detail).length > 0 && (
+                    <ul className="change-detail">
+                      {detailLines(c.detail).map((line) => (
+                        <li key={line}>{line}</li>
+                      ))}
+                    </ul>
+                  )}
+                </li>
+              ))}
+            </ul>
+            {moreError && (
+              <p className="error" role="alert">
+                {moreError}
+              </p>
+            )}
+            {more !== 'done' && changes.length >= PAGE && (
+              <button type="button" className="quiet" disabled={more === 'loading'} onClick={() => void older()}>
+                {more === 'loading' ? 'Ачаалж байна…' : 'Өмнөх өөрчлөлтүүд'}
+              </button>
+            )}
+          </>
+        )}
+      </ListState>
     </main>
   );
 }

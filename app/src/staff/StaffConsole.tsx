@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { AnnouncePage } from './AnnouncePage';
 import { ChangesPage } from './ChangesPage';
 import { CertificatesSection } from './certificates/CertificatesSection';
 import { OrderPage } from './OrderPage';
@@ -17,6 +18,7 @@ type Who = { state: 'checking' } | { state: 'out' } | { state: 'in'; name: strin
 const SECTIONS: { route: StaffRoute; label: string; inside: StaffRoute['page'][] }[] = [
   { route: { page: 'orders' }, label: 'Захиалгууд', inside: ['orders', 'order'] },
   { route: { page: 'payments' }, label: 'Захиалгагүй төлбөр', inside: ['payments'] },
+  { route: { page: 'announce' }, label: 'Мэдэгдэл', inside: ['announce'] },
   { route: { page: 'certificates' }, label: 'Гэрчилгээ', inside: ['certificates', 'certificate', 'certificate-card'] },
   { route: { page: 'changes' }, label: 'Өөрчлөлтүүд', inside: ['changes'] },
 ];
@@ -84,6 +86,7 @@ function SignedIn({ name, onSignedOut }: { name: string; onSignedOut: () => void
         />
       )}
       {route.page === 'payments' && <PaymentsPage onSignedOut={onSignedOut} />}
+      {route.page === 'announce' && <AnnouncePage onSignedOut={onSignedOut} />}
       {route.page === 'changes' && <ChangesPage onSignedOut={onSignedOut} />}
       {inCertificatesSection(route) && <CertificatesSection route={route} go={go} onSignedOut={onSignedOut} />}
     </>

@@ -5,6 +5,7 @@ import { type CertificateRoute, certificatePath, certificateRouteOf, isCertifica
 const SECTION_PATHS = {
   orders: '/staff',
   payments: '/staff/payments',
+  announce: '/staff/announce',
   changes: '/staff/changes',
   certificates: '/staff/certificates',
 } as const;

@@ -1,14 +1,7 @@
+import type { StaffChange } from '../../../app/src/staff/staffTypes';
 import type { Db } from './database';
 
-/** One recorded change: what a staff member did to the catalog, certificates, reels or announcements. */
-export interface StaffChange {
-  id: number;
-  staff: string;
-  at: string;
-  action: string;
-  subject: string;
-  detail: unknown;
-}
+export type { StaffChange };
 
 export interface ChangeInput {
   staff: string;

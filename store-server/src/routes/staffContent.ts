@@ -1,11 +1,14 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Config } from '../config';
 import type { Db } from '../db/database';
+import type { PushTokenStore } from '../db/pushTokens';
+import type { FcmClient } from '../push/fcmClient';
 import type { ChangeInput, StaffChanges } from '../db/staffChanges';
 import { HttpError } from '../http/errors';
 import { staffOf } from '../staff/staffGuard';
 import { staffCertificateRoutes } from './staffCertificates';
 import type { StoreContent } from '../storeContent';
+import { staffAnnouncementRoutes } from './staffAnnouncements';
 import { CHUNK_BYTES, UPLOAD_LIMITS, type UploadKind, type UploadSessions } from '../uploads/uploadSessions';
 
 /** What every editor of the console works with. */
@@ -15,6 +18,7 @@ export interface StaffContentOptions {
   content: StoreContent;
   changes: StaffChanges;
   uploads: UploadSessions;
+  push: { fcm: FcmClient | undefined; tokens: PushTokenStore };
   now: () => Date;
 }
 
@@ -83,4 +87,6 @@ export const staffContentRoutes: FastifyPluginAsync<StaffContentOptions> = async
     const limit = Math.min(Number(request.query.limit ?? 50), 200);
     return { changes: changes.list(limit, request.query.before === undefined ? undefined : Number(request.query.before)) };
   });
+
+  await app.register(staffAnnouncementRoutes, { ...options, fcm: options.push.fcm, pushTokens: options.push.tokens });
 };

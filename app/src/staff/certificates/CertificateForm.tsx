@@ -1,11 +1,12 @@
 import { type FormEvent, useState } from 'react';
+import { type PickableProduct, ProductPicker } from '../ProductPicker';
 import { StaffApiError } from '../staffApi';
 import { linkTo, type StaffRoute } from '../staffRoute';
+import { useStaffData } from '../useStaffData';
 import { ChecksField } from './ChecksField';
 import { nextNumber } from './certificateList';
 import { type CertificatePhoto, certificatesApi, type StaffCertificate } from './certificatesApi';
 import { PhotosField } from './PhotosField';
-import { ProductPicker } from './ProductPicker';
 import { shopToday } from './shopToday';
 
 interface Props {
@@ -43,6 +44,12 @@ export function CertificateForm({ list, certificate, go, onSaved, onSignedOut }:
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState('');
   const set = (change: Partial<Draft>) => setDraft((d) => ({ ...d, ...change }));
+  const catalog = useStaffData(certificatesApi.catalog, onSignedOut);
+  const [picked, setPicked] = useState<PickableProduct | undefined>();
+  const pick = (product: PickableProduct | undefined) => {
+    setPicked(product);
+    if (product) set({ brand: product.brand, product: product.name });
+  };
 
   const save = async (e: FormEvent) => {
     e.preventDefault();
@@ -81,7 +88,8 @@ export function CertificateForm({ list, certificate, go, onSaved, onSignedOut }:
             />
           </label>
         )}
-        <ProductPicker onPick={(p) => set({ brand: p.brand, product: p.name })} />
+        <ProductPicker products={catalog.data} chosen={picked} onChoose={pick} label="Каталогоос сонгох" />
+        {catalog.error && <p className="muted">Каталог ачаалсангүй: брэнд, бүтээгдэхүүнийг гараар бичнэ үү.</p>}
         <label>
           Брэнд
           <input value={draft.brand} required maxLength={60} onChange={(e) => set({ brand: e.target.value })} />

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { ListState } from '../ListState';
 import { linkTo, type StaffRoute } from '../staffRoute';
 import { searchCertificates } from './certificateList';
 import type { StaffCertificate } from './certificatesApi';
@@ -31,36 +32,29 @@ export function CertificatesPage({ list, error, go }: Props) {
           onChange={(e) => setSearch(e.target.value)}
         />
       </div>
-      {error && (
-        <p className="error" role="alert">
-          {error}
-        </p>
-      )}
-      {!shown ? (
-        <p className="muted">Ачаалж байна…</p>
-      ) : shown.length === 0 ? (
-        <p className="empty">{list!.length === 0 ? 'Гэрчилгээ алга.' : 'Тохирох гэрчилгээ олдсонгүй.'}</p>
-      ) : (
-        <ul className="orders" aria-label="Гэрчилгээнүүд">
-          {shown.map((c) => (
-            <li key={c.id} className="card certItem">
-              <header>
-                <a className="orderLink mono" {...linkTo({ page: 'certificate', id: c.id }, go)}>
-                  {c.number}
+      <ListState items={shown} error={error} empty={list?.length === 0 ? 'Гэрчилгээ алга.' : 'Тохирох гэрчилгээ олдсонгүй.'}>
+        {(items) => (
+          <ul className="orders" aria-label="Гэрчилгээнүүд">
+            {items.map((c) => (
+              <li key={c.id} className="card certItem">
+                <header>
+                  <a className="orderLink mono" {...linkTo({ page: 'certificate', id: c.id }, go)}>
+                    {c.number}
+                  </a>
+                  <span className="muted num">{c.checkedDate}</span>
+                </header>
+                <p>
+                  <b>{c.brand}</b> {c.product}
+                </p>
+                {c.serial && <p className="muted mono">{c.serial}</p>}
+                <a className="button" {...linkTo({ page: 'certificate-card', id: c.id }, go)}>
+                  Карт хэвлэх<span className="visually-hidden"> {c.number}</span>
                 </a>
-                <span className="muted num">{c.checkedDate}</span>
-              </header>
-              <p className="certItemProduct">
-                <b>{c.brand}</b> {c.product}
-              </p>
-              {c.serial && <p className="muted mono">{c.serial}</p>}
-              <a className="button" {...linkTo({ page: 'certificate-card', id: c.id }, go)}>
-                Карт хэвлэх<span className="visually-hidden"> {c.number}</span>
-              </a>
-            </li>
-          ))}
-        </ul>
-      )}
+              </li>
+            ))}
+          </ul>
+        )}
+      </ListState>
     </main>
   );
 }

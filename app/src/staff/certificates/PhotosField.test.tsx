@@ -29,7 +29,7 @@ const pick = (...names: string[]) =>
   fireEvent.change(screen.getByLabelText('Зураг нэмэх'), {
     target: { files: names.map((n) => new File(['x'.repeat(10)], n, { type: 'image/png' })) },
   });
-const shown = () => screen.queryAllByRole('img').map((img) => img.getAttribute('src'));
+const shown = () => [...document.querySelectorAll('img')].map((img) => img.getAttribute('src'));
 
 describe('the certificate photos', () => {
   it('sends the picked files one at a time with their progress, adds each in order and then lets the form save', async () => {

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { uploadPhoto } from '../staffApi';
+import { Thumb } from '../Thumb';
 import type { CertificatePhoto } from './certificatesApi';
 
 interface Props {
@@ -44,7 +45,7 @@ export function PhotosField({ photos, onChange, onBusy }: Props) {
         <ul aria-label="Гэрчилгээний зураг">
           {photos.map((p, i) => (
             <li key={p.address}>
-              <img src={p.url} alt={`Зураг ${i + 1}`} />
+              <Thumb src={p.url} size={104} />
               <button
                 type="button"
                 aria-label={`Зураг ${i + 1}-ийг хасах`}

@@ -1,4 +1,5 @@
 // The certificates editor's calls to the store server.
+import type { PickableProduct } from '../ProductPicker';
 import { call } from '../staffApi';
 
 export interface CertificatePhoto {
@@ -29,16 +30,10 @@ export interface CertificateFields {
   images: string[];
 }
 
-/** A product of the live catalog, as the product picker offers it. */
-export interface CatalogProduct {
-  brand: string;
-  name: string;
-}
-
 export const certificatesApi = {
   list: async () => (await call<{ certificates: StaffCertificate[] }>('GET', '/api/staff/certificates')).certificates,
   add: (number: string, fields: CertificateFields) => call<StaffCertificate>('POST', '/api/staff/certificates', { number, ...fields }),
   edit: (id: number, fields: CertificateFields) => call<StaffCertificate>('PUT', `/api/staff/certificates/${id}`, fields),
   /** The catalog the shop's app shows now. */
-  catalog: () => call<CatalogProduct[]>('GET', '/api/products'),
+  catalog: () => call<PickableProduct[]>('GET', '/api/products'),
 };

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { linkTo, type StaffRoute } from '../staffRoute';
 import { certificateCodeImage, certificateCodeText } from './certificateCode';
+import { HIDDEN_TEXT } from './certificateList';
 import type { StaffCertificate } from './certificatesApi';
 
 /**
@@ -13,7 +14,7 @@ const A6_PAGE = '@page { size: 105mm 148mm; margin: 0; }';
  * A certificate's card to print and hand over with the product: its details and a QR code of the
  * store's own address with the number, which the app's scanner reads back to the number.
  */
-export function CertificateCard({ certificate, go }: { certificate: StaffCertificate; go: (route: StaffRoute) => void }) {
+export function CertificateCard({ certificate, hidden, go }: { certificate: StaffCertificate; hidden: boolean; go: (route: StaffRoute) => void }) {
   const [codeLoaded, setCodeLoaded] = useState(false);
   // The console is served by the store itself, so its origin is the store's address.
   const code = certificateCodeText(location.origin, certificate.number);
@@ -30,10 +31,15 @@ export function CertificateCard({ certificate, go }: { certificate: StaffCertifi
         <a className="back" {...linkTo({ page: 'certificates' }, go)}>
           ← Гэрчилгээ
         </a>
-        <button type="button" className="primary" disabled={!codeLoaded} onClick={() => print()}>
+        <button type="button" className="primary" disabled={!codeLoaded || hidden} onClick={() => print()}>
           Хэвлэх
         </button>
       </div>
+      {hidden && (
+        <p className="error" role="alert">
+          {HIDDEN_TEXT}
+        </p>
+      )}
       <article className="certCard" aria-label={`Гэрчилгээний карт ${certificate.number}`}>
         <div className="certCardInner">
           <header>

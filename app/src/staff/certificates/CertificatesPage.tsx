@@ -1,17 +1,19 @@
 import { useState } from 'react';
 import { ListState } from '../ListState';
 import { linkTo, type StaffRoute } from '../staffRoute';
-import { searchCertificates } from './certificateList';
+import { HIDDEN_TEXT, searchCertificates } from './certificateList';
 import type { StaffCertificate } from './certificatesApi';
 
 interface Props {
   list: StaffCertificate[] | undefined;
+  /** Entries a scan never reaches. */
+  hidden: ReadonlySet<number>;
   error: string;
   go: (route: StaffRoute) => void;
 }
 
 /** The register as the app's scanner answers it, newest first, with a search over its numbers and products. */
-export function CertificatesPage({ list, error, go }: Props) {
+export function CertificatesPage({ list, hidden, error, go }: Props) {
   const [search, setSearch] = useState('');
   const shown = list && searchCertificates(list, search).reverse();
   return (
@@ -47,9 +49,13 @@ export function CertificatesPage({ list, error, go }: Props) {
                   <b>{c.brand}</b> {c.product}
                 </p>
                 {c.serial && <p className="muted mono">{c.serial}</p>}
-                <a className="button" {...linkTo({ page: 'certificate-card', id: c.id }, go)}>
-                  Карт хэвлэх<span className="visually-hidden"> {c.number}</span>
-                </a>
+                {hidden.has(c.id) ? (
+                  <p className="warn">{HIDDEN_TEXT}</p>
+                ) : (
+                  <a className="button" {...linkTo({ page: 'certificate-card', id: c.id }, go)}>
+                    Карт хэвлэх<span className="visually-hidden"> {c.number}</span>
+                  </a>
+                )}
               </li>
             ))}
           </ul>

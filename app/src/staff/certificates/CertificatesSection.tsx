@@ -3,6 +3,7 @@ import { useStaffData } from '../useStaffData';
 import { CertificateCard } from './CertificateCard';
 import { CertificateForm } from './CertificateForm';
 import { CertificatesPage } from './CertificatesPage';
+import { hiddenByEarlier } from './certificateList';
 import type { CertificatesSectionRoute } from './certificateRoute';
 import { certificatesApi, type StaffCertificate } from './certificatesApi';
 
@@ -22,14 +23,15 @@ export function CertificatesSection({ route, go, onSignedOut }: Props) {
     // A new certificate's card is printed next; an edit goes back to the list.
     go(added ? { page: 'certificate-card', id: certificate.id } : { page: 'certificates' });
   };
-  if (route.page === 'certificates') return <CertificatesPage list={data} error={error} go={go} />;
+  const hidden = hiddenByEarlier(data ?? []);
+  if (route.page === 'certificates') return <CertificatesPage list={data} hidden={hidden} error={error} go={go} />;
   if (!data) return <Loading error={error} />;
   const certificate = data.find((c) => c.id === route.id);
   if (route.page === 'certificate' && route.id === 'new') {
     return <CertificateForm list={data} go={go} onSaved={saved} onSignedOut={onSignedOut} />;
   }
   if (!certificate) return <Loading error="Гэрчилгээ олдсонгүй." />;
-  if (route.page === 'certificate-card') return <CertificateCard certificate={certificate} go={go} />;
+  if (route.page === 'certificate-card') return <CertificateCard certificate={certificate} hidden={hidden.has(certificate.id)} go={go} />;
   return <CertificateForm key={certificate.id} list={data} certificate={certificate} go={go} onSaved={saved} onSignedOut={onSignedOut} />;
 }
 

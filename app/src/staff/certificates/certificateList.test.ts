@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { StaffCertificate } from './certificatesApi';
-import { nextNumber, searchCertificates } from './certificateList';
+import { hiddenByEarlier, nextNumber, searchCertificates } from './certificateList';
 
-const entry = (number: string, brand = 'GUCCI', product = 'GG Marmont Mini Bag', serial = ''): StaffCertificate => ({
-  id: 1,
+const entry = (number: string, brand = 'GUCCI', product = 'GG Marmont Mini Bag', serial = '', id = 1): StaffCertificate => ({
+  id,
   number,
   brand,
   product,
@@ -37,5 +37,14 @@ describe('the certificate list', () => {
 
   it('counts past four digits', () => {
     expect(nextNumber([entry('VELUN-2026-9999')], 2026)).toBe('VELUN-2026-10000');
+  });
+
+  it('names the entries a scan never reaches: a later one whose number differs only in letter case', () => {
+    const register = [
+      entry('VELUN-2025-0011', 'FURLA', '', '', 11),
+      entry('velun-2025-0011', 'MARC JACOBS', '', '', 12),
+      entry('VELUN-2025-0012', 'KATE SPADE', '', '', 13),
+    ];
+    expect([...hiddenByEarlier(register)]).toEqual([12]);
   });
 });

@@ -44,6 +44,10 @@ describe('the certificates editor', () => {
     await page.getByLabel('Дугаар, брэнд, бараа эсвэл сериалаар хайх').fill('gucci');
     await expect.poll(() => list.getByRole('listitem').count()).toBe(2);
     await lookAt(page, 'staff-certificates');
+    // The register's second "velun-2025-0011" is hidden behind the first: no card for it.
+    await page.getByLabel('Дугаар, брэнд, бараа эсвэл сериалаар хайх').fill('2025-0011');
+    await list.getByText('Бүртгэлд энэ дугаартай өмнөх гэрчилгээ байгаа тул апп түүнийг харуулна.').waitFor();
+    expect(await list.getByRole('link', { name: /^Карт хэвлэх/ }).count()).toBe(1);
     await page.getByLabel('Дугаар, брэнд, бараа эсвэл сериалаар хайх').fill('');
 
     await page.getByRole('link', { name: 'Гэрчилгээ нэмэх' }).click();

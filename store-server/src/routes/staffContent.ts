@@ -5,6 +5,8 @@ import type { ChangeInput, StaffChanges } from '../db/staffChanges';
 import { HttpError } from '../http/errors';
 import { staffOf } from '../staff/staffGuard';
 import type { StoreContent } from '../storeContent';
+import { staffCatalogRoutes } from './staffCatalog';
+import { staffPhotoRoutes } from './staffPhotos';
 import { CHUNK_BYTES, UPLOAD_LIMITS, type UploadKind, type UploadSessions } from '../uploads/uploadSessions';
 
 /** What every editor of the console works with. */
@@ -81,4 +83,7 @@ export const staffContentRoutes: FastifyPluginAsync<StaffContentOptions> = async
     const limit = Math.min(Number(request.query.limit ?? 50), 200);
     return { changes: changes.list(limit, request.query.before === undefined ? undefined : Number(request.query.before)) };
   });
+
+  await app.register(staffPhotoRoutes, options);
+  await app.register(staffCatalogRoutes, options);
 };

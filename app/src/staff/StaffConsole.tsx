@@ -3,6 +3,8 @@ import { ChangesPage } from './ChangesPage';
 import { OrderPage } from './OrderPage';
 import { OrdersPage } from './OrdersPage';
 import { PaymentsPage } from './PaymentsPage';
+import { ProductEditPage } from './ProductEditPage';
+import { ProductsPage } from './ProductsPage';
 import { SignInPage } from './SignInPage';
 import { staffApi } from './staffApi';
 import { newCount } from './orderFilter';
@@ -15,6 +17,7 @@ type Who = { state: 'checking' } | { state: 'out' } | { state: 'in'; name: strin
 const SECTIONS: { route: StaffRoute; label: string; inside: StaffRoute['page'][] }[] = [
   { route: { page: 'orders' }, label: 'Захиалгууд', inside: ['orders', 'order'] },
   { route: { page: 'payments' }, label: 'Захиалгагүй төлбөр', inside: ['payments'] },
+  { route: { page: 'products' }, label: 'Бараа', inside: ['products', 'product', 'newProduct'] },
   { route: { page: 'changes' }, label: 'Өөрчлөлтүүд', inside: ['changes'] },
 ];
 
@@ -82,6 +85,10 @@ function SignedIn({ name, onSignedOut }: { name: string; onSignedOut: () => void
       )}
       {route.page === 'payments' && <PaymentsPage onSignedOut={onSignedOut} />}
       {route.page === 'changes' && <ChangesPage onSignedOut={onSignedOut} />}
+      {route.page === 'products' && <ProductsPage go={go} onSignedOut={onSignedOut} />}
+      {(route.page === 'product' || route.page === 'newProduct') && (
+        <ProductEditPage id={route.page === 'product' ? route.id : undefined} go={go} onSignedOut={onSignedOut} />
+      )}
     </>
   );
 }

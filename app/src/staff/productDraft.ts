@@ -28,6 +28,9 @@ export interface ProductDraft {
 
 export type DraftField = keyof ProductDraft;
 
+/** Why a field cannot be saved, in the words the form shows beside it; "product" is about the whole row. */
+export type FieldProblems = Partial<Record<DraftField | 'product', string>>;
+
 export const EMPTY_DRAFT: ProductDraft = {
   brand: '',
   name: '',

@@ -1,10 +1,8 @@
 import { Product } from '../../../app/src/catalog/product';
-import { type DraftField, draftOf, EMPTY_DRAFT, type ProductDraft } from '../../../app/src/staff/productDraft';
+import { type DraftField, draftOf, EMPTY_DRAFT, type FieldProblems, type ProductDraft } from '../../../app/src/staff/productDraft';
 import type { ProductJson } from './catalogSource';
 import { productProblem } from './productJson';
 
-/** Why a field cannot be saved, in the words the form shows beside it; "product" is about the whole row. */
-export type FieldProblems = Partial<Record<DraftField | 'product', string>>;
 
 /** What the shop writes as a price: the tugrik sign and the amount with commas every three digits. */
 const PRICE = /^₮[1-9]\d{0,2}(,\d{3})*$/;

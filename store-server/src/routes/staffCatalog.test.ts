@@ -108,6 +108,7 @@ describe('the catalog editor', () => {
     const removed = await staff.send('DELETE', `/api/staff/products/${entry.id}?version=${entry.version}`);
     expect(removed.status).toBe(200);
     expect((await served()).products.some((p) => p.brand === 'CELINE')).toBe(false);
+    expect((await staff.get(`/api/staff/products/${entry.id}`)).status).toBe(404);
     expect((await changes()).slice(0, 2).map((c) => [c.action, c.subject])).toEqual([
       ['product.remove', 'CELINE Triomphe Belt'],
       ['product.add', 'CELINE Triomphe Belt'],

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
-import type { ProductDraft } from '../../../app/src/staff/productDraft';
+import type { FieldProblems, ProductDraft } from '../../../app/src/staff/productDraft';
 import { expandHost } from '../catalog/hostTokens';
-import { editProduct, type FieldProblems } from '../catalog/productEdit';
+import { editProduct } from '../catalog/productEdit';
 import { ProductRows, type StoredProduct } from '../db/products';
 import { HttpError } from '../http/errors';
 import { UploadedPhotos } from '../media/uploadedPhotos';
@@ -69,6 +69,12 @@ export const staffCatalogRoutes: FastifyPluginAsync<StaffContentOptions> = async
   const photoCheck = (stored?: StoredProduct) => (address: string) => stored?.data.images.includes(address) === true || photos.has(address);
 
   app.get('/api/staff/products', async () => ({ products: rows.list().map(entry) }));
+
+  app.get<{ Params: { id: string } }>('/api/staff/products/:id', { schema: { params: idParams } }, async (request) => {
+    const stored = rows.byId(Number(request.params.id));
+    if (!stored) throw missing();
+    return entry(stored);
+  });
 
   app.post<{ Body: { product: ProductDraft } }>(
     '/api/staff/products',

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { writeFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { shootBothThemes, useTestRig } from './harness';
+import { shootBothThemes, shotPath, useTestRig } from './harness';
 import { floatingMessage, homeScreen, openHome, scrollListTo, searchField, tilesInView, touchDrag } from './homeScreen';
 import { addStaff, openCatalog, productRow, signIn, staffPage } from './staffSteps';
 
@@ -88,7 +88,15 @@ describe('the catalog editor', () => {
     const photo = join(tmpdir(), 'celine-belt.jpg');
     await writeFile(photo, Buffer.from(await png.arrayBuffer()));
     await staff.locator('input[type=file]').setInputFiles(photo);
-    await staff.getByRole('img', { name: '1-р зураг, нүүр зураг' }).waitFor();
+    const cover = staff.getByRole('img', { name: '1-р зураг, нүүр зураг' });
+    await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await staff.getByRole('group', { name: 'Өнгө' }).getByRole('button', { name: 'Бор' }).click();
+    await staff.getByRole('button', { name: 'Хэмжээ нэмэх' }).click();
+    await staff.getByLabel('Хэмжээ', { exact: true }).fill('85');
+    await staff.getByRole('group', { name: 'Өнгө' }).evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await shootBothThemes(staff, 'catalog-form-sizes');
+    await staff.getByRole('group', { name: 'Зургууд' }).scrollIntoViewIfNeeded();
+    await shootBothThemes(staff, 'catalog-form-photos');
 
     await staff.getByRole('button', { name: 'Бараа нэмэх' }).click();
     const price = staff.getByLabel('Үнэ', { exact: true });
@@ -105,10 +113,19 @@ describe('the catalog editor', () => {
     await staff.getByRole('button', { name: 'Бараа нэмэх' }).click();
     await staff.getByText('Хадгалагдлаа.').waitFor();
     await staff.getByRole('heading', { name: 'CELINE Triomphe Canvas Belt' }).waitFor();
-    const served = (await (await fetch(`${rig.server.url}/api/products`)).json()) as { name: string; images: string[] }[];
+    const served = (await (await fetch(`${rig.server.url}/api/products`)).json()) as { name: string; images: string[]; colors?: string[] }[];
     const added = served.find((p) => p.name === 'Triomphe Canvas Belt');
+    expect(added).toMatchObject({ colors: ['brown'], variants: [{ size: '85' }] });
     expect(added?.images).toHaveLength(1);
     expect((await fetch(`${added!.images[0]}?w=400`)).headers.get('content-type')).toBe('image/webp');
+
+    const laptop = await staffPage(rig.browser, true);
+    await signIn(laptop, rig.server.url, 'Saraa', password);
+    await laptop.getByRole('button', { name: 'Гарах' }).waitFor();
+    await laptop.goto(staff.url());
+    await laptop.getByRole('heading', { name: 'CELINE Triomphe Canvas Belt' }).waitFor();
+    await laptop.screenshot({ path: shotPath('catalog-form-laptop.png') });
+    await laptop.context().close();
     await staff.context().close();
   });
 });

@@ -107,7 +107,7 @@ export function VariantField({ variants, onChange, problem }: { variants: Varian
   const set = (i: number, change: Partial<VariantDraft>) => onChange(variants.map((v, j) => (j === i ? { ...v, ...change } : v)));
   return (
     <fieldset className="field variantField" aria-describedby={problem ? errorIdOf('variants') : undefined}>
-      <legend>Хэмжээ</legend>
+      <legend>Хэмжээнүүд</legend>
       <p className="muted hint">Хэмжээ бүр тусдаа мөрөнд; өнгө нь ялгаатай бол өнгийг нь сонгоно.</p>
       {variants.map((v, i) => (
         // Rows have no identity of their own: their place names them.

@@ -105,7 +105,7 @@ export function ProductForm({ entry, justSaved, onSaved, onRemoved, onReload }: 
             <TextField
               field="discount"
               label="Хямдрал, %"
-              hint="Хоосон бол хямдралгүй."
+              placeholder="Хямдралгүй"
               inputMode="decimal"
               value={draft.discount}
               problem={problems.discount}

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { writeFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { seriousViolations } from './axe';
 import { shootBothThemes, shotPath, useTestRig } from './harness';
 import { floatingMessage, homeScreen, openHome, scrollListTo, searchField, tilesInView, touchDrag } from './homeScreen';
 import { addStaff, openCatalog, productRow, signIn, staffPage } from './staffSteps';
@@ -53,11 +54,13 @@ describe('the catalog editor', () => {
     const firstThumb = staff.getByRole('list', { name: 'Бараа' }).locator('img').first();
     await expect.poll(() => firstThumb.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await shootBothThemes(staff, 'catalog-list');
+    expect(await seriousViolations(staff)).toEqual([]);
     await staff.getByRole('searchbox', { name: 'Брэнд эсвэл нэрээр хайх' }).fill(product.name);
     await productRow(staff, product.name).click();
     const soldOut = staff.getByRole('checkbox', { name: 'Дууссан' });
     await soldOut.waitFor();
     await shootBothThemes(staff, 'catalog-form');
+    expect(await seriousViolations(staff)).toEqual([]);
     await soldOut.check();
     await staff.getByRole('button', { name: 'Хадгалах' }).click();
     await staff.getByText('Хадгалагдлаа.').waitFor();
@@ -106,6 +109,9 @@ describe('the catalog editor', () => {
     expect(await staff.locator('#product-category-error').count()).toBe(1);
     expect(await staff.getByLabel('Брэнд').inputValue()).toBe('CELINE');
     await shootBothThemes(staff, 'catalog-form-refused');
+    await staff.emulateMedia({ colorScheme: 'dark' });
+    expect(await seriousViolations(staff)).toEqual([]);
+    await staff.emulateMedia({ colorScheme: 'light' });
 
     await price.fill('₮990,000');
     await staff.getByLabel('Хямдрал, %').fill('');

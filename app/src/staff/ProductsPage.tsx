@@ -73,8 +73,7 @@ function ProductRow({ product, go }: { product: StaffProduct; go: (route: StaffR
         <span className="noPhoto" aria-hidden="true" />
       )}
       <span className="productText">
-        <span className="productBrand">{data.brand}</span>
-        <span className="productName">{data.name}</span>
+        <span className="productBrand">{data.brand}</span> <span className="productName">{data.name}</span>{' '}
         <span className="productMeta">
           <span className="num">{data.price}</span>
           {data.soldOut === true && <span className="badge badge-soldOut">Дууссан</span>}

@@ -3,7 +3,6 @@ import { type DraftField, draftOf, EMPTY_DRAFT, type FieldProblems, type Product
 import type { ProductJson } from './catalogSource';
 import { productProblem } from './productJson';
 
-
 /** What the shop writes as a price: the tugrik sign and the amount with commas every three digits. */
 const PRICE = /^₮[1-9]\d{0,2}(,\d{3})*$/;
 const PERCENT = /^(\d{1,3})(\.\d{1,2})?%?$/;

@@ -18,15 +18,16 @@ export const photoAddress = (hash: string) => `{store}/images/uploads/${hash}.we
 
 const notAPhoto = () => new HttpError(415, 'not_a_photo', 'Энэ файл зураг биш байна. JPEG, PNG, WebP эсвэл AVIF зураг сонгоно уу.');
 
-/** Whether the file's own bytes are one of the photo formats staff may upload, whatever its name says. */
-async function isAcceptedPhoto(file: string): Promise<boolean> {
-  try {
-    const { format, compression } = await sharp(file, { limitInputPixels: MAX_INPUT_PIXELS }).metadata();
-    // AVIF reads as HEIF with AV1 inside; other HEIF (a phone's HEIC) is not offered.
-    return format === 'jpeg' || format === 'png' || format === 'webp' || (format === 'heif' && compression === 'av1');
-  } catch {
-    return false;
-  }
+/** Refuses a file unless its own bytes are one of the photo formats staff may upload, whatever its name says. */
+async function checkPhoto(file: string): Promise<void> {
+  // Reading the header only: the size is judged below, with a text of our own.
+  const meta = await sharp(file, { limitInputPixels: false })
+    .metadata()
+    .catch(() => undefined);
+  const { format, compression, width = 0, height = 0 } = meta ?? {};
+  // AVIF reads as HEIF with AV1 inside; other HEIF (a phone's HEIC) is not offered.
+  if (!(format === 'jpeg' || format === 'png' || format === 'webp' || (format === 'heif' && compression === 'av1'))) throw notAPhoto();
+  if (width * height > MAX_INPUT_PIXELS) throw new HttpError(413, 'photo_too_large', 'Зургийн цэг хэт олон байна: 120 мегапиксел хүртэл.');
 }
 
 /**
@@ -45,7 +46,7 @@ export class UploadedPhotos {
 
   /** Keeps the clean copy of an uploaded file and answers its stored address; refuses what is not a photo. */
   async keep(file: string): Promise<string> {
-    if (!(await isAcceptedPhoto(file))) throw notAPhoto();
+    await checkPhoto(file);
     const webp = await sharp(file, { limitInputPixels: MAX_INPUT_PIXELS, failOn: 'error' })
       .rotate()
       .resize({ width: KEPT_PHOTO_SIDE, height: KEPT_PHOTO_SIDE, fit: 'inside', withoutEnlargement: true })

@@ -1,5 +1,6 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { crc32 } from 'node:zlib';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PHOTO_WIDTHS } from '../../../app/src/catalog/photoWidths';
@@ -52,6 +53,16 @@ describe('photo uploads', () => {
     expect([status, body.code]).toEqual([415, 'not_a_photo']);
     expect(kept()).toEqual(before);
     expect(incoming()).not.toContain(upload);
+  });
+
+  it('refuses a small file that would decode to more pixels than any camera makes', async () => {
+    // A PNG whose header claims 20000 x 20000: cheap to send, a gigabyte to decode.
+    const png = Buffer.from(await picture(1, 1).png().toBuffer());
+    png.writeUInt32BE(20_000, 16);
+    png.writeUInt32BE(20_000, 20);
+    png.writeUInt32BE(crc32(png.subarray(12, 29)), 29);
+    const { status, body } = await sendPhoto(png);
+    expect([status, body.code]).toEqual([413, 'photo_too_large']);
   });
 
   it('refuses an oversize file before a byte of it is sent', async () => {

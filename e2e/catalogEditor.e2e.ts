@@ -75,7 +75,7 @@ describe('the catalog editor', () => {
     await staff.context().close();
   });
 
-  it('adds a product with an uploaded photo, shows each refused field beside it, and keeps what was typed', async () => {
+  it('adds a product with an uploaded photo, keeps what was typed through refused saves, and removes it', async () => {
     const staff = await staffPage(rig.browser);
     await signIn(staff, rig.server.url, 'Saraa', password);
     await openCatalog(staff);
@@ -131,6 +131,26 @@ describe('the catalog editor', () => {
     await laptop.goto(staff.url());
     await laptop.getByRole('heading', { name: 'CELINE Triomphe Canvas Belt' }).waitFor();
     await laptop.screenshot({ path: shotPath('catalog-form-laptop.png') });
+
+    // The phone's copy is older now: its edit is refused, and what was typed stays in the form.
+    await laptop.getByLabel('Хямдрал, %').fill('10');
+    await laptop.getByRole('button', { name: 'Хадгалах' }).click();
+    await laptop.getByText('Хадгалагдлаа.').waitFor();
+    await staff.getByLabel('Хэмжээс').fill('Урт 110см');
+    await staff.getByRole('button', { name: 'Хадгалах' }).click();
+    await staff
+      .getByRole('alert')
+      .getByText(/өөр ажилтан энэ барааг өөрчилсөн/)
+      .waitFor();
+    expect(await staff.getByLabel('Хэмжээс').inputValue()).toBe('Урт 110см');
+    await shootBothThemes(staff, 'catalog-form-stale');
+    await staff.getByRole('button', { name: /^Шинэ хувилбарыг нээх/ }).click();
+    await expect.poll(() => staff.getByLabel('Хямдрал, %').inputValue()).toBe('10');
+
+    staff.once('dialog', (dialog) => void dialog.accept());
+    await staff.getByRole('button', { name: 'Барааг хасах' }).click();
+    await staff.getByRole('list', { name: 'Бараа' }).waitFor();
+    expect(await productRow(staff, 'Triomphe Canvas Belt').count()).toBe(0);
     await laptop.context().close();
     await staff.context().close();
   });

@@ -90,7 +90,18 @@ describe('the catalog editor', () => {
     expect(png.headers.get('content-type')).toBe('image/png');
     const photo = join(tmpdir(), 'celine-belt.jpg');
     await writeFile(photo, Buffer.from(await png.arrayBuffer()));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await staff.route('**/api/staff/uploads/*', async (route) => {
+      await held;
+      await route.continue();
+    });
     await staff.locator('input[type=file]').setInputFiles(photo);
+    await staff.getByRole('progressbar', { name: 'celine-belt.jpg илгээж байна' }).waitFor();
+    expect(await staff.getByRole('button', { name: 'Бараа нэмэх' }).isDisabled()).toBe(true);
+    await staff.getByRole('group', { name: 'Зургууд' }).evaluate((el) => el.scrollIntoView({ block: 'end' }));
+    await shootBothThemes(staff, 'catalog-photo-sending');
+    release();
     const cover = staff.getByRole('img', { name: '1-р зураг, нүүр зураг' });
     await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await staff.getByRole('group', { name: 'Өнгө' }).getByRole('button', { name: 'Бор' }).click();

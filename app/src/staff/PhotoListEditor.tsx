@@ -55,48 +55,54 @@ export function PhotoListEditor({ photos, onChange, onSending, error }: Props) {
     <fieldset className="photoList" aria-describedby={error ? errorId : undefined}>
       <legend>Зургууд</legend>
       <p className="muted hint">Эхний зураг нүүр зураг болно. JPEG, PNG, WebP эсвэл AVIF, 15 МБ хүртэл.</p>
-      {photos.length === 0 && <p className="muted">Зураг алга.</p>}
-      <ol className="photos">
-        {photos.map((photo, i) => (
-          <li key={photo.address} className="photo">
-            <img src={sizedPhotoUrl(photo.url, 400)} alt={`${i + 1}-р зураг${i === 0 ? ', нүүр зураг' : ''}`} loading="lazy" />
-            {i === 0 && <span className="badge coverBadge">Нүүр</span>}
-            <div className="photoTools">
-              <button
-                type="button"
-                className="iconButton"
-                aria-label={`${i + 1}-р зургийг өмнө нь`}
-                disabled={i === 0}
-                onClick={() => move(i, i - 1)}
-              >
-                ←
-              </button>
-              <button
-                type="button"
-                className="iconButton"
-                aria-label={`${i + 1}-р зургийг хойш нь`}
-                disabled={i === photos.length - 1}
-                onClick={() => move(i, i + 1)}
-              >
-                →
-              </button>
-              <button
-                type="button"
-                className="danger iconButton"
-                aria-label={`${i + 1}-р зургийг хасах`}
-                onClick={() => onChange((list) => list.filter((p) => p !== photo))}
-              >
-                ✕
-              </button>
-            </div>
-          </li>
-        ))}
-      </ol>
+      {photos.length === 0 ? (
+        <p className="muted">Зураг алга.</p>
+      ) : (
+        <ol className="photos">
+          {photos.map((photo, i) => (
+            <li key={photo.address} className="photo">
+              <img src={sizedPhotoUrl(photo.url, 400)} alt={`${i + 1}-р зураг${i === 0 ? ', нүүр зураг' : ''}`} loading="lazy" />
+              {i === 0 && <span className="badge coverBadge">Нүүр</span>}
+              <div className="photoTools">
+                <button
+                  type="button"
+                  className="iconButton"
+                  aria-label={`${i + 1}-р зургийг өмнө нь`}
+                  disabled={i === 0}
+                  onClick={() => move(i, i - 1)}
+                >
+                  ←
+                </button>
+                <button
+                  type="button"
+                  className="iconButton"
+                  aria-label={`${i + 1}-р зургийг хойш нь`}
+                  disabled={i === photos.length - 1}
+                  onClick={() => move(i, i + 1)}
+                >
+                  →
+                </button>
+                <button
+                  type="button"
+                  className="danger iconButton"
+                  aria-label={`${i + 1}-р зургийг хасах`}
+                  onClick={() => onChange((list) => list.filter((p) => p !== photo))}
+                >
+                  ✕
+                </button>
+              </div>
+            </li>
+          ))}
+        </ol>
+      )}
       {sending.length > 0 && (
         <ul className="sending" aria-label="Илгээж буй зургууд">
           {sending.map((s) => (
             <li key={s.key}>
-              <span className="sendingName">{s.name}</span>
+              <span className="sendingName">
+                {s.name}
+                {!s.error && <span className="muted"> · {Math.floor((100 * s.sent) / (s.total || 1))}%</span>}
+              </span>
               {s.error ? (
                 <>
                   <span className="error" role="alert">

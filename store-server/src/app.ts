@@ -38,6 +38,7 @@ import { paymentRoutes } from './routes/payments';
 import { qpayCallbackPath, qpayCallbackRoutes } from './routes/qpayCallback';
 import { pushRoutes } from './routes/push';
 import { reelRoutes } from './routes/reels';
+import { uploadedPhotoRoutes } from './routes/uploadedPhotos';
 import { sandboxRoutes } from './routes/sandbox';
 import { loadStoreContent } from './storeContent';
 
@@ -150,6 +151,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     await app.register(certificateRoutes, { certificates: content.certificates });
     const subscriptions = new PushSubscriptions(pushTokens, fcm, app.log);
     await app.register(pushRoutes, { subscriptions });
+    await app.register(uploadedPhotoRoutes, { dataDir: config.dataDir });
     await app.register(mediaRoutes, { config, catalog: content.catalog });
     await app.register(pagesRoutes, { config, catalog: content.catalog });
     await app.ready();

@@ -5,6 +5,8 @@ import { CertificatesSection } from './certificates/CertificatesSection';
 import { OrderPage } from './OrderPage';
 import { OrdersPage } from './OrdersPage';
 import { PaymentsPage } from './PaymentsPage';
+import { ProductEditPage } from './ProductEditPage';
+import { ProductsPage } from './ProductsPage';
 import { SignInPage } from './SignInPage';
 import { staffApi } from './staffApi';
 import { newCount } from './orderFilter';
@@ -18,12 +20,13 @@ type Who = { state: 'checking' } | { state: 'out' } | { state: 'in'; name: strin
 const SECTIONS: { route: StaffRoute; label: string; inside: StaffRoute['page'][] }[] = [
   { route: { page: 'orders' }, label: 'Захиалгууд', inside: ['orders', 'order'] },
   { route: { page: 'payments' }, label: 'Захиалгагүй төлбөр', inside: ['payments'] },
-  { route: { page: 'announce' }, label: 'Мэдэгдэл', inside: ['announce'] },
+  { route: { page: 'products' }, label: 'Бараа', inside: ['products', 'product', 'newProduct'] },
   { route: { page: 'certificates' }, label: 'Гэрчилгээ', inside: ['certificates', 'certificate', 'certificate-card'] },
+  { route: { page: 'announce' }, label: 'Мэдэгдэл', inside: ['announce'] },
   { route: { page: 'changes' }, label: 'Өөрчлөлтүүд', inside: ['changes'] },
 ];
 
-/** The console: the sign-in page until a session is open, then the orders and the payments. */
+/** The console: the sign-in page until a session is open, then its sections. */
 export function StaffConsole() {
   const [who, setWho] = useState<Who>({ state: 'checking' });
   useEffect(() => {
@@ -89,6 +92,10 @@ function SignedIn({ name, onSignedOut }: { name: string; onSignedOut: () => void
       {route.page === 'announce' && <AnnouncePage onSignedOut={onSignedOut} />}
       {route.page === 'changes' && <ChangesPage onSignedOut={onSignedOut} />}
       {inCertificatesSection(route) && <CertificatesSection route={route} go={go} onSignedOut={onSignedOut} />}
+      {route.page === 'products' && <ProductsPage go={go} onSignedOut={onSignedOut} />}
+      {(route.page === 'product' || route.page === 'newProduct') && (
+        <ProductEditPage id={route.page === 'product' ? route.id : undefined} go={go} onSignedOut={onSignedOut} />
+      )}
     </>
   );
 }

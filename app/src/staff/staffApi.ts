@@ -1,6 +1,7 @@
 // The staff console's calls. The session rides in an HttpOnly cookie the page never sees.
 import type { OrderStatus } from './orderStatus';
-import type { PaymentWithoutOrder, StaffOrder } from './staffTypes';
+import type { ProductDraft } from './productDraft';
+import type { PaymentWithoutOrder, StaffOrder, StaffProduct } from './staffTypes';
 
 /** A refusal with the server's text, or 401 when the session has ended. */
 export class StaffApiError extends Error {
@@ -8,6 +9,8 @@ export class StaffApiError extends Error {
     readonly status: number,
     message: string,
     readonly retryAfter?: number,
+    /** The rest of the refusal: which fields were refused, the newer copy of what was edited. */
+    readonly details: Record<string, unknown> = {},
   ) {
     super(message);
   }
@@ -32,7 +35,7 @@ export async function call<T>(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: s
 
 async function answerOf<T>(response: Response): Promise<T> {
   const json = (await response.json().catch(() => ({}))) as { error?: string; retryAfter?: number };
-  if (!response.ok) throw new StaffApiError(response.status, json.error ?? OFFLINE, json.retryAfter);
+  if (!response.ok) throw new StaffApiError(response.status, json.error ?? OFFLINE, json.retryAfter, json);
   return json as T;
 }
 
@@ -88,5 +91,10 @@ export const staffApi = {
   order: (id: number) => call<StaffOrder>('GET', `/api/staff/orders/${id}`),
   move: (id: number, from: OrderStatus, to: OrderStatus) => call<StaffOrder>('POST', `/api/staff/orders/${id}/status`, { from, to }),
   note: (id: number, note: string) => call<StaffOrder>('POST', `/api/staff/orders/${id}/note`, { note }),
+  products: async () => (await call<{ products: StaffProduct[] }>('GET', '/api/staff/products')).products,
+  product: (id: number) => call<StaffProduct>('GET', `/api/staff/products/${id}`),
+  addProduct: (product: ProductDraft) => call<StaffProduct>('POST', '/api/staff/products', { product }),
+  editProduct: (id: number, version: string, product: ProductDraft) => call<StaffProduct>('PUT', `/api/staff/products/${id}`, { version, product }),
+  removeProduct: (id: number, version: string) => call<{ ok: true }>('DELETE', `/api/staff/products/${id}?version=${version}`),
   paymentsWithoutOrder: async () => (await call<{ payments: PaymentWithoutOrder[] }>('GET', '/api/staff/payments-without-order')).payments,
 };

@@ -65,3 +65,12 @@ export interface StaffChange {
   subject: string;
   detail: unknown;
 }
+
+/** A stored product as the catalog editor sees it: the row as stored, and where its photos show now. */
+export interface StaffProduct {
+  id: number;
+  source: 'builtin' | 'live';
+  version: string;
+  data: Record<string, unknown> & { brand: string; name: string; price: string; images: string[] };
+  photos: string[];
+}

@@ -9,6 +9,8 @@ import { staffOf } from '../staff/staffGuard';
 import { staffCertificateRoutes } from './staffCertificates';
 import type { StoreContent } from '../storeContent';
 import { staffAnnouncementRoutes } from './staffAnnouncements';
+import { staffCatalogRoutes } from './staffCatalog';
+import { staffPhotoRoutes } from './staffPhotos';
 import { CHUNK_BYTES, UPLOAD_LIMITS, type UploadKind, type UploadSessions } from '../uploads/uploadSessions';
 
 /** What every editor of the console works with. */
@@ -89,4 +91,6 @@ export const staffContentRoutes: FastifyPluginAsync<StaffContentOptions> = async
   });
 
   await app.register(staffAnnouncementRoutes, { ...options, fcm: options.push.fcm, pushTokens: options.push.tokens });
+  await app.register(staffPhotoRoutes, options);
+  await app.register(staffCatalogRoutes, options);
 };

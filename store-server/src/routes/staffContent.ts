@@ -5,6 +5,7 @@ import type { ChangeInput, StaffChanges } from '../db/staffChanges';
 import { HttpError } from '../http/errors';
 import { staffOf } from '../staff/staffGuard';
 import type { StoreContent } from '../storeContent';
+import { staffReelRoutes } from './staffReels';
 import { CHUNK_BYTES, UPLOAD_LIMITS, type UploadKind, type UploadSessions } from '../uploads/uploadSessions';
 
 /** What every editor of the console works with. */
@@ -52,6 +53,7 @@ const changesQuery = {
 /** The console's editors of what the shop shows, the file uploads they share, and the record of changes. */
 export const staffContentRoutes: FastifyPluginAsync<StaffContentOptions> = async (app, options) => {
   const { uploads, changes } = options;
+  await app.register(staffReelRoutes, options);
 
   // A chunk is read as it arrives, straight to disk.
   app.addContentTypeParser('application/octet-stream', (_request, payload, done) => done(null, payload));

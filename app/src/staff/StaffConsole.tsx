@@ -3,6 +3,7 @@ import { ChangesPage } from './ChangesPage';
 import { OrderPage } from './OrderPage';
 import { OrdersPage } from './OrdersPage';
 import { PaymentsPage } from './PaymentsPage';
+import { ExtraReelsPage } from './reels/ExtraReelsPage';
 import { SignInPage } from './SignInPage';
 import { staffApi } from './staffApi';
 import { newCount } from './orderFilter';
@@ -15,6 +16,7 @@ type Who = { state: 'checking' } | { state: 'out' } | { state: 'in'; name: strin
 const SECTIONS: { route: StaffRoute; label: string; inside: StaffRoute['page'][] }[] = [
   { route: { page: 'orders' }, label: 'Захиалгууд', inside: ['orders', 'order'] },
   { route: { page: 'payments' }, label: 'Захиалгагүй төлбөр', inside: ['payments'] },
+  { route: { page: 'reels' }, label: 'Бичлэг', inside: ['reels'] },
   { route: { page: 'changes' }, label: 'Өөрчлөлтүүд', inside: ['changes'] },
 ];
 
@@ -81,6 +83,7 @@ function SignedIn({ name, onSignedOut }: { name: string; onSignedOut: () => void
         />
       )}
       {route.page === 'payments' && <PaymentsPage onSignedOut={onSignedOut} />}
+      {route.page === 'reels' && <ExtraReelsPage onSignedOut={onSignedOut} />}
       {route.page === 'changes' && <ChangesPage onSignedOut={onSignedOut} />}
     </>
   );

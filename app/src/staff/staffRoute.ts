@@ -4,6 +4,7 @@ import { useEffect, useState, type MouseEvent } from 'react';
 const SECTION_PATHS = {
   orders: '/staff',
   payments: '/staff/payments',
+  reels: '/staff/reels',
   changes: '/staff/changes',
 } as const;
 type Section = keyof typeof SECTION_PATHS;

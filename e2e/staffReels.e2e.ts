@@ -91,9 +91,11 @@ describe('the extra reels editor', () => {
     await staff.getByRole('status').getByText(`«${reelTitle}» бичлэг нэмэгдэж, жагсаалтын эхэнд орлоо.`).waitFor({ timeout: 30_000 });
     await expect.poll(() => list.getByRole('listitem').count()).toBe(3);
     expect(await list.getByRole('listitem').first().textContent()).toContain(reelTitle);
-    await staff.evaluate(() => scrollTo(0, document.body.scrollHeight));
+    await staff.evaluate(() => scrollTo(0, 0));
     await shootBothThemes(staff, 'staff-reels-added');
-    const video = await staff.evaluate(async () => ((await (await fetch('/api/staff/reels')).json()) as { reels: { video: string }[] }).reels[0]!.video);
+    const video = await staff.evaluate(
+      async () => ((await (await fetch('/api/staff/reels')).json()) as { reels: { video: string }[] }).reels[0]!.video,
+    );
 
     const phone = await openHome(rig.browser, rig.server.url);
     const playlist = phone.waitForRequest(`**/cdn/${video}/480p/video.m3u8`);

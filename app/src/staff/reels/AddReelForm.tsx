@@ -1,4 +1,4 @@
-import { type FormEvent, useRef, useState } from 'react';
+import { type FormEvent, useEffect, useRef, useState } from 'react';
 import { ReelTextFields } from './ReelTextFields';
 import { EMPTY_TEXTS, type StaffReel } from './reelsApi';
 import { type UploadPhase, useReelUpload } from './useReelUpload';
@@ -55,6 +55,12 @@ export function AddReelForm({ onAdded, onSignedOut }: { onAdded: (reel: StaffRee
     onAdded(reel);
   }, onSignedOut);
 
+  // The button pressed sits at the bottom of the screen: what it started is shown under it.
+  const progress = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (phase.step !== 'idle') progress.current?.scrollIntoView({ block: 'center' });
+  }, [phase.step]);
+
   const submit = (e: FormEvent) => {
     e.preventDefault();
     setMissing(!file);
@@ -64,11 +70,12 @@ export function AddReelForm({ onAdded, onSignedOut }: { onAdded: (reel: StaffRee
   return (
     <form ref={form} className="card reel-add" onSubmit={submit} aria-labelledby="reel-add-title" noValidate>
       <h2 id="reel-add-title">Бичлэг нэмэх</h2>
-      <label>
+      <label className="file-field">
         Видео файл
         <input
           type="file"
           accept="video/*"
+          className="visually-hidden"
           disabled={busy}
           aria-describedby="reel-file-hint"
           aria-invalid={missing || undefined}
@@ -77,6 +84,11 @@ export function AddReelForm({ onAdded, onSignedOut }: { onAdded: (reel: StaffRee
             setMissing(false);
           }}
         />
+        {/* The browser's own button speaks its own language: this one speaks the shop's. */}
+        <span className="file-pick" aria-hidden="true">
+          <span className="file-button">Файл сонгох</span>
+          <span className="file-name">{file?.name ?? 'Сонгоогүй байна'}</span>
+        </span>
         <span id="reel-file-hint" className="hint">
           90 секунд хүртэл, 400 МБ хүртэл. Шинэ бичлэг апп-ын Reels-д хамгийн эхэнд гарна.
         </span>
@@ -90,7 +102,9 @@ export function AddReelForm({ onAdded, onSignedOut }: { onAdded: (reel: StaffRee
       <button type="submit" className="primary" disabled={busy}>
         {busy ? 'Нэмж байна…' : 'Нэмэх'}
       </button>
-      <PhaseLine phase={phase} />
+      <div ref={progress}>
+        <PhaseLine phase={phase} />
+      </div>
     </form>
   );
 }

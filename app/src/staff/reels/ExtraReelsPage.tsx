@@ -49,7 +49,6 @@ export function ExtraReelsPage({ onSignedOut }: { onSignedOut: () => void }) {
       <h1>Бичлэг</h1>
       <p className="muted">Апп-ын Reels-д бүтээгдэхүүний бичлэгийн өмнө энэ дарааллаар гарна.</p>
       <div className="reels-columns">
-        <AddReelForm onAdded={() => void reload()} onSignedOut={onSignedOut} />
         <div>
           {(error || actionError) && (
             <p className="error" role="alert">
@@ -77,6 +76,7 @@ export function ExtraReelsPage({ onSignedOut }: { onSignedOut: () => void }) {
             </ol>
           )}
         </div>
+        <AddReelForm onAdded={() => void reload()} onSignedOut={onSignedOut} />
       </div>
     </main>
   );

@@ -35,6 +35,19 @@ export function ReelCard({ reel, place, count, busy, onMove, onEdit, onRemove }:
     if (await onEdit(reel, texts)) setMode('view');
   };
 
+  const moveButton = (by: -1 | 1) => (
+    <button
+      type="button"
+      className="reel-move"
+      data-move={by < 0 ? 'up' : 'down'}
+      disabled={busy || place === (by < 0 ? 1 : count)}
+      onClick={() => onMove(reel, by)}
+      aria-label={`«${title}»-г ${by < 0 ? 'дээш' : 'доош'} зөөх`}
+    >
+      {by < 0 ? '↑' : '↓'}
+    </button>
+  );
+
   return (
     <li ref={card} className="card reel" data-reel={reel.id}>
       <img className="reel-thumb" src={reel.thumb} alt="" width={63} height={112} loading="lazy" />
@@ -51,18 +64,20 @@ export function ReelCard({ reel, place, count, busy, onMove, onEdit, onRemove }:
           </div>
         </form>
       ) : (
-        <div className="reel-body">
-          <p className="reel-title">
-            <span className="muted num">{place}.</span> {title}
-          </p>
-          {reel.caption && <p className="reel-caption">{reel.caption}</p>}
-          {reel.ctaUrl && (
-            <p className="muted reel-cta">
-              {reel.ctaText || 'Үзэх →'} · <span className="mono">{reel.ctaUrl}</span>
+        <>
+          <div className="reel-body">
+            <p className="reel-title">
+              <span className="muted num">{place}.</span> {title}
             </p>
-          )}
+            {reel.caption && <p className="reel-caption">{reel.caption}</p>}
+            {reel.ctaUrl && (
+              <p className="muted reel-cta">
+                {reel.ctaText || 'Үзэх →'} · {reel.ctaUrl}
+              </p>
+            )}
+          </div>
           {mode === 'confirm' ? (
-            <div className="actions">
+            <div className="actions reel-actions">
               <p className="warn" id={`reel-${reel.id}-ask`}>
                 Энэ бичлэгийг апп-аас хасах уу?
               </p>
@@ -74,19 +89,9 @@ export function ReelCard({ reel, place, count, busy, onMove, onEdit, onRemove }:
               </button>
             </div>
           ) : (
-            <div className="actions">
-              <button type="button" data-move="up" disabled={busy || place === 1} onClick={() => onMove(reel, -1)} aria-label={`«${title}»-г дээш`}>
-                ↑ Дээш
-              </button>
-              <button
-                type="button"
-                data-move="down"
-                disabled={busy || place === count}
-                onClick={() => onMove(reel, 1)}
-                aria-label={`«${title}»-г доош`}
-              >
-                ↓ Доош
-              </button>
+            <div className="actions reel-actions">
+              {moveButton(-1)}
+              {moveButton(1)}
               <button
                 type="button"
                 data-focus="edit"
@@ -103,7 +108,7 @@ export function ReelCard({ reel, place, count, busy, onMove, onEdit, onRemove }:
               </button>
             </div>
           )}
-        </div>
+        </>
       )}
     </li>
   );

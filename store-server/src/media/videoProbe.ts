@@ -38,7 +38,7 @@ const PICTURE_FORMATS = /^(image2|gif|tty|apng|webp_pipe)$|_pipe$/;
 
 interface ProbeJson {
   format?: { format_name?: string; duration?: string };
-  streams?: { codec_type?: string; width?: number; height?: number }[];
+  streams?: { codec_type?: string; width?: number; height?: number; disposition?: { attached_pic?: number } }[];
 }
 
 /** What ffprobe reads of a file: its length and picture size, or nothing when it is no video. */
@@ -49,7 +49,7 @@ export async function probeVideo(tools: VideoTools, path: string): Promise<Probe
       '-v',
       'error',
       '-show_entries',
-      'format=format_name,duration:stream=codec_type,width,height',
+      'format=format_name,duration:stream=codec_type,width,height:stream_disposition=attached_pic',
       '-of',
       'json',
       path,
@@ -58,7 +58,8 @@ export async function probeVideo(tools: VideoTools, path: string): Promise<Probe
   } catch {
     return undefined;
   }
-  const picture = json.streams?.find((s) => s.codec_type === 'video');
+  // A song's cover art is a video stream too, of one still picture.
+  const picture = json.streams?.find((s) => s.codec_type === 'video' && s.disposition?.attached_pic !== 1);
   const duration = Number(json.format?.duration);
   const format = json.format?.format_name ?? '';
   if (!picture?.width || !picture.height || PICTURE_FORMATS.test(format) || !Number.isFinite(duration) || duration <= 0) return undefined;

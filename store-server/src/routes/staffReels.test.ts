@@ -29,6 +29,15 @@ function makeClip(name: string, seconds: number, fps: number, args: string[] = [
   return readFileSync(path);
 }
 
+function makeSong(): Buffer {
+  const path = join(clipsDir, 'song.mp3');
+  execFileSync('ffmpeg', [
+    ...['-hide_banner', '-loglevel', 'error', '-y', '-f', 'lavfi', '-i', 'sine=duration=2', '-f', 'lavfi', '-i', 'testsrc=size=64x64:duration=1'],
+    ...['-map', '0:a', '-map', '1:v', '-frames:v', '1', '-c:a', 'libmp3lame', '-c:v', 'mjpeg', '-disposition:v', 'attached_pic', path],
+  ]);
+  return readFileSync(path);
+}
+
 let store: StoreTestServer;
 let staff: StaffClient;
 let clip: Buffer;
@@ -110,6 +119,7 @@ describe('adding an extra reel from an uploaded video', () => {
       'not_a_video',
       'видео биш',
     ],
+    ['a song with its cover picture', () => makeSong(), 415, 'not_a_video', 'видео биш'],
     ['a 91 s clip', () => makeClip('long.mp4', 91, 1), 422, 'video_too_long', '90 секундээс урт байна (91 сек)'],
   ])('refuses %s and throws the upload away', async (_name, bytes, status, code, text) => {
     const upload = await staff.upload('video', bytes());

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { seriousViolations } from './axe';
 import { shootBothThemes, useTestRig } from './harness';
 import { openHome } from './homeScreen';
 import { currentReel, openReels, reelsCounter, waitForLiveCatalog, waitPlayingPast } from './reelsScreen';
@@ -67,6 +68,10 @@ describe('the extra reels editor', () => {
     await expect.poll(() => list.getByRole('listitem').count()).toBe(2);
     expect(staff.url()).toBe(`${rig.server.url}/staff/reels`);
     await shootBothThemes(staff, 'staff-reels-list');
+    for (const scheme of ['light', 'dark'] as const) {
+      await staff.emulateMedia({ colorScheme: scheme });
+      expect(await seriousViolations(staff), scheme).toEqual([]);
+    }
 
     await staff.getByLabel('Видео файл').setInputFiles(clip);
     await staff.getByLabel('Гарчиг').fill(reelTitle);

@@ -89,7 +89,7 @@ export function AddReelForm({ onAdded, onSignedOut }: { onAdded: (reel: StaffRee
           <span className="file-button">Файл сонгох</span>
           <span className="file-name">{file?.name ?? 'Сонгоогүй байна'}</span>
         </span>
-        <span id="reel-file-hint" className="hint">
+        <span id="reel-file-hint" className="field-hint">
           90 секунд хүртэл, 400 МБ хүртэл. Шинэ бичлэг апп-ын Reels-д хамгийн эхэнд гарна.
         </span>
       </label>

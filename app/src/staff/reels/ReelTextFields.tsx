@@ -16,7 +16,7 @@ export function ReelTextFields({ texts, onChange, disabled }: Props) {
       <label>
         Гарчиг
         <input value={texts.title} onChange={set('title')} maxLength={60} disabled={disabled} aria-describedby={`${id}-title`} />
-        <span id={`${id}-title`} className="hint">
+        <span id={`${id}-title`} className="field-hint">
           Хоосон бол «VELUN STORE» гэж гарна.
         </span>
       </label>
@@ -27,7 +27,7 @@ export function ReelTextFields({ texts, onChange, disabled }: Props) {
       <label>
         Товчны текст
         <input value={texts.ctaText} onChange={set('ctaText')} maxLength={40} disabled={disabled} aria-describedby={`${id}-cta`} />
-        <span id={`${id}-cta`} className="hint">
+        <span id={`${id}-cta`} className="field-hint">
           Хоосон бол «Үзэх →» гэж гарна.
         </span>
       </label>
@@ -43,7 +43,7 @@ export function ReelTextFields({ texts, onChange, disabled }: Props) {
           disabled={disabled}
           aria-describedby={`${id}-url`}
         />
-        <span id={`${id}-url`} className="hint">
+        <span id={`${id}-url`} className="field-hint">
           https://… хаяг эсвэл дэлгүүрийн зам (/product/…). Хоосон бол товч гарахгүй.
         </span>
       </label>

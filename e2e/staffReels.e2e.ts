@@ -112,4 +112,37 @@ describe('the extra reels editor', () => {
     await waitPlayingPast(phone, 0.5);
     await currentReel(phone).getByRole('button', { name: 'Цүнх үзэх' }).waitFor();
   });
+
+  it('moves a reel down, edits its caption and removes it after asking, the feed following each', async () => {
+    const staff = await staffPage(rig.browser);
+    await signIn(staff, rig.server.url, 'Saraa', password);
+    await staff.getByRole('button', { name: 'Гарах' }).waitFor();
+    await staff.goto(`${rig.server.url}/staff/reels`);
+    const cards = staff.getByRole('list', { name: 'Нэмэлт бичлэгүүд' }).getByRole('listitem');
+    await cards.first().waitFor();
+    const feedTitles = async () =>
+      ((await (await fetch(`${rig.server.url}/api/reels-extra`)).json()) as { items: { title: string; caption: string }[] }).items;
+    const [first, second] = await feedTitles();
+
+    const down = staff.getByRole('button', { name: `«${first!.title || 'VELUN STORE'}»-г доош зөөх` }).first();
+    await down.click();
+    await expect.poll(async () => (await feedTitles())[1]?.caption).toBe(first!.caption);
+    expect((await feedTitles())[0]!.caption).toBe(second!.caption);
+    // The card moved under the finger's button: the focus stays on it.
+    expect(await staff.evaluate(() => document.activeElement?.getAttribute('data-move'))).toBe('down');
+
+    const moved = cards.nth(1);
+    await moved.getByRole('button', { name: /засах$/ }).click();
+    await moved.getByLabel('Тайлбар').fill('Шинэ тайлбар');
+    await moved.getByRole('button', { name: 'Хадгалах' }).click();
+    await moved.getByText('Шинэ тайлбар').waitFor();
+    expect((await feedTitles())[1]!.caption).toBe('Шинэ тайлбар');
+
+    const count = await cards.count();
+    await moved.getByRole('button', { name: /хасах$/ }).click();
+    await moved.getByText('Энэ бичлэгийг апп-аас хасах уу?').waitFor();
+    await moved.getByRole('button', { name: 'Тийм, хасах' }).click();
+    await expect.poll(() => cards.count()).toBe(count - 1);
+    expect((await feedTitles()).map((r) => r.caption)).not.toContain('Шинэ тайлбар');
+  });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StaffApiError } from '../staffApi';
 import { useStaffData } from '../useStaffData';
 import { AddReelForm } from './AddReelForm';
@@ -10,6 +10,16 @@ export function ExtraReelsPage({ onSignedOut }: { onSignedOut: () => void }) {
   const { data: reels, error, reload, replace } = useStaffData(reelsApi.list, onSignedOut);
   const [busy, setBusy] = useState(false);
   const [actionError, setActionError] = useState('');
+  const refocus = useRef<{ id: number; move: 'up' | 'down' } | undefined>(undefined);
+  useEffect(() => {
+    const pending = refocus.current;
+    if (!pending || !reels) return;
+    refocus.current = undefined;
+    const buttons = document.querySelectorAll<HTMLButtonElement>(`[data-reel="${pending.id}"] [data-move]`);
+    // At the end of the list the pressed button is off: its pair takes the focus.
+    const pressed = [...buttons].find((b) => b.dataset.move === pending.move);
+    (pressed && !pressed.disabled ? pressed : [...buttons].find((b) => !b.disabled))?.focus();
+  }, [reels]);
 
   const run = async (task: () => Promise<StaffReel[]>) => {
     setBusy(true);
@@ -31,11 +41,9 @@ export function ExtraReelsPage({ onSignedOut }: { onSignedOut: () => void }) {
     const ids = reels.map((r) => r.id);
     const at = ids.indexOf(reel.id);
     [ids[at], ids[at + by]] = [ids[at + by]!, ids[at]!];
-    await run(() => reelsApi.order(ids));
-    // The card moved in the page: the button pressed keeps the focus, or its pair at the end of the list.
-    const card = document.querySelector(`[data-reel="${reel.id}"]`);
-    const button = card?.querySelector<HTMLButtonElement>(`[data-move="${by < 0 ? 'up' : 'down'}"]`);
-    (button?.disabled ? card?.querySelector<HTMLButtonElement>(`[data-move="${by < 0 ? 'down' : 'up'}"]`) : button)?.focus();
+    // The card moves in the page, which takes the focus off its button: it is put back once the list is drawn.
+    refocus.current = { id: reel.id, move: by < 0 ? 'up' : 'down' };
+    if (!(await run(() => reelsApi.order(ids)))) refocus.current = undefined;
   };
   const edit = (reel: StaffReel, texts: ReelTexts) =>
     run(async () => {

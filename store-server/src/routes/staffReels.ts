@@ -98,6 +98,8 @@ export const staffReelRoutes: FastifyPluginAsync<StaffContentOptions> = async (a
       const video = randomUUID();
       try {
         await transcodeReel(tools, file, join(folder, 'clip'), probed.duration, onProgress, signal);
+        // The server is closing: its database with it, so the clip is not put in place for a reel that cannot be stored.
+        signal.throwIfAborted();
         await clips.publish(join(folder, 'clip'), video);
       } catch (error) {
         if (!(error instanceof TranscodeError)) throw error;

@@ -7,6 +7,7 @@ import { OrdersPage } from './OrdersPage';
 import { PaymentsPage } from './PaymentsPage';
 import { ProductEditPage } from './ProductEditPage';
 import { ProductsPage } from './ProductsPage';
+import { ExtraReelsPage } from './reels/ExtraReelsPage';
 import { SignInPage } from './SignInPage';
 import { staffApi } from './staffApi';
 import { newCount } from './orderFilter';
@@ -22,6 +23,7 @@ const SECTIONS: { route: StaffRoute; label: string; inside: StaffRoute['page'][]
   { route: { page: 'payments' }, label: 'Захиалгагүй төлбөр', inside: ['payments'] },
   { route: { page: 'products' }, label: 'Бараа', inside: ['products', 'product', 'newProduct'] },
   { route: { page: 'certificates' }, label: 'Гэрчилгээ', inside: ['certificates', 'certificate', 'certificate-card'] },
+  { route: { page: 'reels' }, label: 'Бичлэг', inside: ['reels'] },
   { route: { page: 'announce' }, label: 'Мэдэгдэл', inside: ['announce'] },
   { route: { page: 'changes' }, label: 'Өөрчлөлтүүд', inside: ['changes'] },
 ];
@@ -90,6 +92,7 @@ function SignedIn({ name, onSignedOut }: { name: string; onSignedOut: () => void
       )}
       {route.page === 'payments' && <PaymentsPage onSignedOut={onSignedOut} />}
       {route.page === 'announce' && <AnnouncePage onSignedOut={onSignedOut} />}
+      {route.page === 'reels' && <ExtraReelsPage onSignedOut={onSignedOut} />}
       {route.page === 'changes' && <ChangesPage onSignedOut={onSignedOut} />}
       {inCertificatesSection(route) && <CertificatesSection route={route} go={go} onSignedOut={onSignedOut} />}
       {route.page === 'products' && <ProductsPage go={go} onSignedOut={onSignedOut} />}

@@ -6,6 +6,7 @@ const SECTION_PATHS = {
   orders: '/staff',
   payments: '/staff/payments',
   announce: '/staff/announce',
+  reels: '/staff/reels',
   changes: '/staff/changes',
   certificates: '/staff/certificates',
   products: '/staff/products',

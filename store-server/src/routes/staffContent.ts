@@ -11,6 +11,7 @@ import type { StoreContent } from '../storeContent';
 import { staffAnnouncementRoutes } from './staffAnnouncements';
 import { staffCatalogRoutes } from './staffCatalog';
 import { staffPhotoRoutes } from './staffPhotos';
+import { staffReelRoutes } from './staffReels';
 import { CHUNK_BYTES, UPLOAD_LIMITS, type UploadKind, type UploadSessions } from '../uploads/uploadSessions';
 
 /** What every editor of the console works with. */
@@ -60,6 +61,7 @@ const changesQuery = {
 export const staffContentRoutes: FastifyPluginAsync<StaffContentOptions> = async (app, options) => {
   const { uploads, changes } = options;
   await app.register(staffCertificateRoutes, options);
+  await app.register(staffReelRoutes, options);
 
   // A chunk is read as it arrives, straight to disk.
   app.addContentTypeParser('application/octet-stream', (_request, payload, done) => done(null, payload));

@@ -65,6 +65,8 @@ export class _HomePageState implements FilterChoices {
   readonly #random: () => number;
   readonly #stopSearch: () => void;
   #disposed = false;
+  #filtered: readonly Product[] = [];
+  #filteredAt = -1;
 
   constructor(options: HomePageOptions) {
     this.#options = options;
@@ -106,8 +108,13 @@ export class _HomePageState implements FilterChoices {
     return this._products.length > 0 ? this._products : this.#builtin;
   }
 
-  get _filtered(): Product[] {
-    return sortProducts(filterProducts(this._workingList, this), this._sort);
+  /** Worked out once per change: the screen, its drawer and their redraws share it. */
+  get _filtered(): readonly Product[] {
+    if (this.#filteredAt !== this.version) {
+      this.#filtered = sortProducts(filterProducts(this._workingList, this), this._sort);
+      this.#filteredAt = this.version;
+    }
+    return this.#filtered;
   }
 
   /** The brands of the working list, once each: what a search that finds nothing may offer instead. */

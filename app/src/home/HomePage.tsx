@@ -1,4 +1,4 @@
-import { Suspense, useContext, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { Activity, Suspense, useContext, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { _navKey } from '../app/navigator';
 import { lazyOnDemand, onDemand, withModule } from '../app/onDemand';
 import { RouteContext } from '../app/routeContext';
@@ -89,7 +89,8 @@ function HomeScreen({ state, messages }: { state: _HomePageState; messages: Floa
             onFilter={() => state._pageKey.openDrawer()}
           />
         </ErrorBoundary>
-        {!browsing && (
+        {/* Hidden, not removed, while a search or filter shows results: coming back then builds nothing anew. */}
+        <Activity mode={browsing ? 'hidden' : 'visible'}>
           <ErrorBoundary>
             <HomeShowcase
               state={state}
@@ -100,7 +101,7 @@ function HomeScreen({ state, messages }: { state: _HomePageState; messages: Floa
               onEditProfile={editProfile}
             />
           </ErrorBoundary>
-        )}
+        </Activity>
         {state._hasActiveFilter && (
           <ErrorBoundary>
             <FilterBadges state={state} />

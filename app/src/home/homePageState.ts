@@ -108,10 +108,15 @@ export class _HomePageState implements FilterChoices {
     return this._products.length > 0 ? this._products : this.#builtin;
   }
 
-  /** Worked out once per change: the screen, its drawer and their redraws share it. */
+  /**
+   * Worked out once per change, and the same array while its products and their order stay:
+   * the grid then draws again only when what it shows has changed.
+   */
   get _filtered(): readonly Product[] {
     if (this.#filteredAt !== this.version) {
-      this.#filtered = sortProducts(filterProducts(this._workingList, this), this._sort);
+      const next = sortProducts(filterProducts(this._workingList, this), this._sort);
+      const was = this.#filtered;
+      if (next.length !== was.length || next.some((p, i) => p !== was[i])) this.#filtered = next;
       this.#filteredAt = this.version;
     }
     return this.#filtered;

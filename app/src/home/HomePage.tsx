@@ -13,7 +13,6 @@ import { openVerifyScan } from '../verify/openVerifyScan';
 import { BottomNav } from './BottomNav';
 import { _ensureCardTicker } from './cardImageTicker';
 import { showContactSheet } from './lazyContactSheet';
-import { FilterBadges } from './FilterBadges';
 import { HomeGrid } from './HomeGrid';
 import { HomeHeader } from './HomeHeader';
 import styles from './HomePage.module.css';
@@ -38,6 +37,11 @@ const cartPage = onDemand(() => import('../order/CartPage'));
 const NearestBrands = lazyOnDemand(
   () => import('./NearestBrands'),
   (m) => m.NearestBrands,
+);
+// Shown only once a filter is chosen, never on the first screen.
+const FilterBadges = lazyOnDemand(
+  () => import('./FilterBadges'),
+  (m) => m.FilterBadges,
 );
 const wishListPage = onDemand(() => import('./WishListPage'));
 const profileEditor = onDemand(() => import('../profile/OnboardingPage'));
@@ -104,7 +108,9 @@ function HomeScreen({ state, messages }: { state: _HomePageState; messages: Floa
         </Activity>
         {state._hasActiveFilter && (
           <ErrorBoundary>
-            <FilterBadges state={state} />
+            <Suspense fallback={null}>
+              <FilterBadges state={state} />
+            </Suspense>
           </ErrorBoundary>
         )}
         <_SectionTitle

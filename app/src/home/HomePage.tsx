@@ -18,6 +18,7 @@ import { HomeHeader } from './HomeHeader';
 import styles from './HomePage.module.css';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { _HomePageState } from './homePageState';
+import { useHomeHeld } from './homeHold';
 import { HomeShowcase } from './HomeShowcase';
 import { PullToRefresh } from './PullToRefresh';
 import { SearchRow } from './SearchRow';
@@ -64,6 +65,7 @@ function HomeScreen({ state, messages }: { state: _HomePageState; messages: Floa
   const editProfile = () => withModule(profileEditor, ({ openProfileEditor }) => void openProfileEditor().then(redraw));
   const openProfile = () => withModule(profileSheet, ({ showProfileSheet }) => showProfileSheet({ onChange: redraw, onContact: showContactSheet }));
   const active = !(useContext(RouteContext)?.covered ?? false);
+  const held = useHomeHeld(active);
   const page = useRef<HTMLDivElement>(null);
   const width = useElementWidth(page);
   const [scale] = useState(textScale);
@@ -94,18 +96,20 @@ function HomeScreen({ state, messages }: { state: _HomePageState; messages: Floa
           />
         </ErrorBoundary>
         {/* Hidden, not removed, while a search or filter shows results: coming back then builds nothing anew. */}
-        <Activity mode={browsing ? 'hidden' : 'visible'}>
-          <ErrorBoundary>
-            <HomeShowcase
-              state={state}
-              width={width}
-              active={active}
-              open={slideActions}
-              onOpenProduct={openProductPage}
-              onEditProfile={editProfile}
-            />
-          </ErrorBoundary>
-        </Activity>
+        {!held && (
+          <Activity mode={browsing ? 'hidden' : 'visible'}>
+            <ErrorBoundary>
+              <HomeShowcase
+                state={state}
+                width={width}
+                active={active}
+                open={slideActions}
+                onOpenProduct={openProductPage}
+                onEditProfile={editProfile}
+              />
+            </ErrorBoundary>
+          </Activity>
+        )}
         {state._hasActiveFilter && (
           <ErrorBoundary>
             <Suspense fallback={null}>
@@ -122,9 +126,11 @@ function HomeScreen({ state, messages }: { state: _HomePageState; messages: Floa
         <ErrorBoundary>
           <SortMenu sort={state._sort} onChoose={(key) => state._setSort(key)} />
         </ErrorBoundary>
-        <ErrorBoundary>
-          <HomeGrid products={filtered} width={width} textScale={scale} onOpen={openProductPage} />
-        </ErrorBoundary>
+        {!held && (
+          <ErrorBoundary>
+            <HomeGrid products={filtered} width={width} textScale={scale} onOpen={openProductPage} />
+          </ErrorBoundary>
+        )}
         {filtered.length === 0 && (
           // Its own boundary: the grid above stays while the offer arrives.
           <Suspense fallback={null}>

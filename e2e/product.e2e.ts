@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Product, productLinkSlug } from '../app/src/catalog/product';
 import { newPhonePage, shootBothThemes, useTestRig } from './harness';
-import { entryName, floatingMessage, gridTiles, mouseDrag, openHome, searchField, touchDrag, type Point } from './homeScreen';
+import { entryName, floatingMessage, gridTiles, homeScreen, mouseDrag, openHome, searchField, touchDrag, type Point } from './homeScreen';
 
 interface ProductJson {
   readonly brand: string;
@@ -158,6 +158,28 @@ describe('product screen', () => {
     await page.goBack();
     await footer.waitFor({ state: 'detached' });
     expect(new URL(page.url()).pathname).toBe('/');
+    await page.context().close();
+  });
+
+  it('leaves the home under a link unbuilt, fetching none of its photos, until back shows it', async () => {
+    const product = pick((p) => p.soldOut !== true && p.images.length > 0);
+    const photos: string[] = [];
+    const page = await openByLink(product, async (p) => {
+      p.on('request', (request) => {
+        if (request.resourceType() === 'image' && request.url().includes('/images/')) photos.push(new URL(request.url()).pathname);
+      });
+    });
+    // The product's own photos and its related row are all the page asks for.
+    await page.waitForTimeout(1500);
+    const homePhotos = () => homeScreen(page).locator('img[src*="/images/"]').count();
+    expect(await homePhotos()).toBe(0);
+    const related = await productScreen(page)
+      .locator('img')
+      .evaluateAll((imgs) => imgs.map((img) => new URL((img as HTMLImageElement).currentSrc || (img as HTMLImageElement).src).pathname));
+    expect(photos.filter((path) => !related.includes(path))).toEqual([]);
+    await page.goBack();
+    await gridTiles(page).first().waitFor();
+    expect(await homePhotos()).toBeGreaterThan(0);
     await page.context().close();
   });
 

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { _homeHeld } from '../home/homeHold';
 import { HomePage } from '../home/HomePage';
 import { OrderNotice } from '../order/submit/OrderNotice';
 import { openProductWhenFound, slugFromPath } from '../product/productLink';
@@ -20,6 +21,11 @@ const OnboardingPage = lazyOnDemand(
   (m) => m.OnboardingPage,
 );
 
+/** A link that found nothing to open leaves the home on view: it waits no longer. */
+function showHomeUnlessOpened(opened: boolean): void {
+  if (!opened) _homeHeld.set(false);
+}
+
 function firstScreen() {
   return _onboarded.value ? <HomePage /> : <OnboardingPage edit={false} />;
 }
@@ -34,6 +40,8 @@ export function VelunStoreApp() {
   const [linkedSlug] = useState(() => slugFromPath(window.location.pathname));
   const [linkedReel] = useState(() => reelSlugFromLocation(window.location.pathname, window.location.search));
   const linkOpened = useRef(false);
+  // The home under a linked screen waits until it is shown, or until the link finds nothing to open.
+  useState(() => _homeHeld.set(_onboarded.value && (linkedSlug !== undefined || linkedReel !== undefined)));
 
   useLayoutEffect(() => applyDocumentTheme(isDark), [isDark]);
 
@@ -43,11 +51,11 @@ export function VelunStoreApp() {
     markFirstScreenShown();
     if (linkedSlug !== undefined && !linkOpened.current) {
       linkOpened.current = true;
-      void openProductWhenFound(linkedSlug);
+      void openProductWhenFound(linkedSlug).then(showHomeUnlessOpened);
     }
     if (linkedReel !== undefined && !linkOpened.current) {
       linkOpened.current = true;
-      void openReelsWhenReady(linkedReel);
+      void openReelsWhenReady(linkedReel).then(showHomeUnlessOpened);
     }
     return () => {
       detach();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { latinSearch, searchMatches } from './cyrillicSearch';
+import { latinSearch, searchMatcher } from './cyrillicSearch';
 
-describe('searchMatches', () => {
+describe('searchMatcher', () => {
   it.each([
     ['коуч', 'COACH', 'Finn Crossbody Bag', true],
     ['майкл корс', 'MICHAEL KORS', 'Jet Set Small Wristlet', true],
@@ -17,7 +17,7 @@ describe('searchMatches', () => {
     ['finn', 'COACH', 'Finn Crossbody Bag', true],
     ['цүнх', 'COACH', 'Цүнх хар', true],
   ])('"%s" in %s %s: %s', (query, brand, name, hit) => {
-    expect(searchMatches(brand, name, query)).toBe(hit);
+    expect(searchMatcher(query)(brand.toLowerCase(), name.toLowerCase())).toBe(hit);
   });
 
   it('reads a Latin search only as typed', () => {

@@ -113,16 +113,18 @@ export function latinSearch(query: string): string | undefined {
 }
 
 /**
- * Whether a product answers a lower-cased search: the search as typed inside its name or brand, or,
- * for a Cyrillic search, every word of its Latin reading somewhere in the brand and name.
+ * What a product must hold to answer a lower-cased search, worked out once per search: the search
+ * as typed inside its name or brand, or, for a Cyrillic search, every word of its Latin reading
+ * somewhere in the brand and name. The matcher takes the brand and name lower-cased.
  */
-export function searchMatches(brand: string, name: string, query: string): boolean {
-  const lowerName = name.toLowerCase();
-  const lowerBrand = brand.toLowerCase();
-  if (lowerName.includes(query) || lowerBrand.includes(query)) return true;
-  const latin = latinSearch(query);
-  if (latin === undefined) return false;
-  const words = latin.split(/\s+/).filter((w) => w !== '');
-  const haystack = `${lowerBrand} ${lowerName}`;
-  return words.length > 0 && words.every((w) => haystack.includes(w));
+export function searchMatcher(query: string): (brand: string, name: string) => boolean {
+  const words = latinSearch(query)
+    ?.split(/\s+/)
+    .filter((w) => w !== '');
+  return (brand, name) => {
+    if (name.includes(query) || brand.includes(query)) return true;
+    if (words === undefined || words.length === 0) return false;
+    const haystack = `${brand} ${name}`;
+    return words.every((w) => haystack.includes(w));
+  };
 }

@@ -35,6 +35,9 @@ export class Product {
   readonly salePriceNum: bigint | undefined;
   readonly video: string | undefined;
   readonly colors: readonly string[];
+  // Worked out on first use: grids, filters and sorting ask for them of every product on every change.
+  #pay: bigint | undefined;
+  #discounted: boolean | undefined;
 
   constructor(f: ProductFields) {
     this.brand = f.brand;
@@ -84,11 +87,17 @@ export class Product {
   get hasDiscount(): boolean {
     if (this.discount === undefined) return false;
     const pay = this.#payValue();
-    return pay >= 0n && pay < priceValue(this.originalPrice ?? this.price);
+    this.#discounted ??= pay >= 0n && pay < priceValue(this.originalPrice ?? this.price);
+    return this.#discounted;
+  }
+
+  #payValue(): bigint {
+    this.#pay ??= this.#reducedPrice();
+    return this.#pay;
   }
 
   /** What the discount makes of the price; with an original price given, the price is already the reduced one. */
-  #payValue(): bigint {
+  #reducedPrice(): bigint {
     if (this.originalPrice !== undefined) return priceValue(this.price);
     const percent = percentOf(this.discount ?? '');
     if (!(percent > 0)) return priceValue(this.price);

@@ -39,26 +39,30 @@ function keyOf(product: Product): number {
 /**
  * Follows the scroller and tells which rows of the grid to build: at once those on screen,
  * and the others near it one a frame, so scrolling never waits for a batch of new cards.
+ * A new list starts again from the rows on screen: a filter or a sort then builds one
+ * screenful in the frame it shows, not every row of the margin.
  */
-function useBuiltRows(grid: RefObject<HTMLDivElement | null>, tiles: number, shape: GridShape): RowRange {
+function useBuiltRows(grid: RefObject<HTMLDivElement | null>, products: readonly Product[], shape: GridShape): RowRange {
   const scroller = useContext(ScrollerContext);
-  const [built, setBuilt] = useState(noRows);
+  const [built, setBuilt] = useState({ rows: noRows, list: products });
   const latest = useRef(noRows);
+  const onScreen = useRef(noRows);
+  const tiles = products.length;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the shape is a new object on every draw; its sizes say when the rows change.
   useLayoutEffect(() => {
     const el = grid.current;
     if (!el || !scroller) return;
     let frame = 0;
+    latest.current = onScreen.current;
     const update = () => {
       const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
       const bottom = scroller.clientHeight - top;
       const wanted = rowsInView(-top, bottom, tiles, shape, buildAhead);
-      const next = nextBuiltRows(latest.current, wanted, rowsInView(-top, bottom, tiles, shape, 0));
-      if (!sameRange(next, latest.current)) {
-        latest.current = next;
-        setBuilt(next);
-      }
+      onScreen.current = rowsInView(-top, bottom, tiles, shape, 0);
+      const next = nextBuiltRows(latest.current, wanted, onScreen.current);
+      latest.current = next;
+      setBuilt((was) => (was.list === products && sameRange(was.rows, next) ? was : { rows: next, list: products }));
       if (!sameRange(next, wanted) && frame === 0) {
         frame = requestAnimationFrame(() => {
           frame = 0;
@@ -77,9 +81,9 @@ function useBuiltRows(grid: RefObject<HTMLDivElement | null>, tiles: number, sha
       scroller.removeEventListener('scroll', update);
       resize?.disconnect();
     };
-  }, [grid, scroller, tiles, shape.columns, shape.tileWidth, shape.tileHeight]);
+  }, [grid, scroller, products, shape.columns, shape.tileWidth, shape.tileHeight]);
 
-  return built;
+  return built.list === products ? built.rows : onScreen.current;
 }
 
 /**
@@ -89,7 +93,7 @@ function useBuiltRows(grid: RefObject<HTMLDivElement | null>, tiles: number, sha
 export const HomeGrid = memo(function HomeGrid({ products, width, textScale, onOpen }: Props) {
   const grid = useRef<HTMLDivElement>(null);
   const shape = gridShape(width, textScale);
-  const { first, end } = useBuiltRows(grid, products.length, shape);
+  const { first, end } = useBuiltRows(grid, products, shape);
   if (products.length === 0) return <p className={styles.empty}>Бүтээгдэхүүн байхгүй байна</p>;
 
   const tiles = products.slice(first * shape.columns, end * shape.columns).map((product, n) => {

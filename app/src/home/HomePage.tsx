@@ -1,4 +1,4 @@
-import { Suspense, useContext, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { Activity, Suspense, useContext, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { _navKey } from '../app/navigator';
 import { lazyOnDemand, onDemand, withModule } from '../app/onDemand';
 import { RouteContext } from '../app/routeContext';
@@ -13,12 +13,12 @@ import { openVerifyScan } from '../verify/openVerifyScan';
 import { BottomNav } from './BottomNav';
 import { _ensureCardTicker } from './cardImageTicker';
 import { showContactSheet } from './lazyContactSheet';
-import { FilterBadges } from './FilterBadges';
 import { HomeGrid } from './HomeGrid';
 import { HomeHeader } from './HomeHeader';
 import styles from './HomePage.module.css';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { _HomePageState } from './homePageState';
+import { useHomeHeld } from './homeHold';
 import { HomeShowcase } from './HomeShowcase';
 import { PullToRefresh } from './PullToRefresh';
 import { SearchRow } from './SearchRow';
@@ -38,6 +38,11 @@ const cartPage = onDemand(() => import('../order/CartPage'));
 const NearestBrands = lazyOnDemand(
   () => import('./NearestBrands'),
   (m) => m.NearestBrands,
+);
+// Shown only once a filter is chosen, never on the first screen.
+const FilterBadges = lazyOnDemand(
+  () => import('./FilterBadges'),
+  (m) => m.FilterBadges,
 );
 const wishListPage = onDemand(() => import('./WishListPage'));
 const profileEditor = onDemand(() => import('../profile/OnboardingPage'));
@@ -60,6 +65,7 @@ function HomeScreen({ state, messages }: { state: _HomePageState; messages: Floa
   const editProfile = () => withModule(profileEditor, ({ openProfileEditor }) => void openProfileEditor().then(redraw));
   const openProfile = () => withModule(profileSheet, ({ showProfileSheet }) => showProfileSheet({ onChange: redraw, onContact: showContactSheet }));
   const active = !(useContext(RouteContext)?.covered ?? false);
+  const held = useHomeHeld(active);
   const page = useRef<HTMLDivElement>(null);
   const width = useElementWidth(page);
   const [scale] = useState(textScale);
@@ -89,21 +95,26 @@ function HomeScreen({ state, messages }: { state: _HomePageState; messages: Floa
             onFilter={() => state._pageKey.openDrawer()}
           />
         </ErrorBoundary>
-        {!browsing && (
-          <ErrorBoundary>
-            <HomeShowcase
-              state={state}
-              width={width}
-              active={active}
-              open={slideActions}
-              onOpenProduct={openProductPage}
-              onEditProfile={editProfile}
-            />
-          </ErrorBoundary>
+        {/* Hidden, not removed, while a search or filter shows results: coming back then builds nothing anew. */}
+        {!held && (
+          <Activity mode={browsing ? 'hidden' : 'visible'}>
+            <ErrorBoundary>
+              <HomeShowcase
+                state={state}
+                width={width}
+                active={active}
+                open={slideActions}
+                onOpenProduct={openProductPage}
+                onEditProfile={editProfile}
+              />
+            </ErrorBoundary>
+          </Activity>
         )}
         {state._hasActiveFilter && (
           <ErrorBoundary>
-            <FilterBadges state={state} />
+            <Suspense fallback={null}>
+              <FilterBadges state={state} />
+            </Suspense>
           </ErrorBoundary>
         )}
         <_SectionTitle
@@ -115,9 +126,11 @@ function HomeScreen({ state, messages }: { state: _HomePageState; messages: Floa
         <ErrorBoundary>
           <SortMenu sort={state._sort} onChoose={(key) => state._setSort(key)} />
         </ErrorBoundary>
-        <ErrorBoundary>
-          <HomeGrid products={filtered} width={width} textScale={scale} onOpen={openProductPage} />
-        </ErrorBoundary>
+        {!held && (
+          <ErrorBoundary>
+            <HomeGrid products={filtered} width={width} textScale={scale} onOpen={openProductPage} />
+          </ErrorBoundary>
+        )}
         {filtered.length === 0 && (
           // Its own boundary: the grid above stays while the offer arrives.
           <Suspense fallback={null}>

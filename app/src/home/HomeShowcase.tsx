@@ -51,6 +51,31 @@ function InvitationCard({ onTap }: { onTap?: () => void }) {
   );
 }
 
+interface SaleRowProps {
+  readonly products: readonly Product[];
+  readonly active: boolean;
+  readonly onOpen: (product: Product) => void;
+  readonly onAll: () => void;
+}
+
+/** The sale row, below the first screen: its pulsing tags rest until it is scrolled into sight. */
+function SaleRow({ products, active, onOpen, onAll }: SaleRowProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const moving = useInView(box) && active;
+  return (
+    <div ref={box}>
+      <_SectionTitle title="🏷️ Хямдралтай бараа" action="Бүгд →" onAction={onAll} />
+      <ScrollRow height={miniCardRowHeight} gap={10}>
+        {products.map((p, i) => (
+          <ErrorBoundary key={i}>
+            <_MiniCard product={p} onOpen={onOpen} active={moving} />
+          </ErrorBoundary>
+        ))}
+      </ScrollRow>
+    </div>
+  );
+}
+
 /**
  * What the home page shows above the grid while nobody searches or filters. Scrolled out of
  * sight, its ticker and banner rest, so scrolling the grid leaves the main thread to the grid.
@@ -98,18 +123,7 @@ export function HomeShowcase({ state, width, active, open, onOpenProduct, onEdit
       ) : (
         <InvitationCard onTap={onEditProfile} />
       )}
-      {belowFold && sale.length > 0 && (
-        <>
-          <_SectionTitle title="🏷️ Хямдралтай бараа" action="Бүгд →" onAction={() => state._pickCat('Хямдарсан')} />
-          <ScrollRow height={miniCardRowHeight} gap={10}>
-            {sale.map((p, i) => (
-              <ErrorBoundary key={i}>
-                <_MiniCard product={p} onOpen={onOpenProduct} />
-              </ErrorBoundary>
-            ))}
-          </ScrollRow>
-        </>
-      )}
+      {belowFold && sale.length > 0 && <SaleRow products={sale} active={active} onOpen={onOpenProduct} onAll={() => state._pickCat('Хямдарсан')} />}
     </div>
   );
 }

@@ -9,10 +9,12 @@ interface Props {
   readonly product: Product;
   /** Keep it the same function from draw to draw, or every card redraws with its row. */
   readonly onOpen: (product: Product) => void;
+  /** False while the card is out of sight: its tag rests. */
+  readonly active?: boolean;
 }
 
 /** The small product tile of the scrolling rows: first photo only, no veil, no former price of its own. */
-export const _MiniCard = memo(function _MiniCard({ product, onOpen }: Props) {
+export const _MiniCard = memo(function _MiniCard({ product, onOpen, active }: Props) {
   const photo = product.images[0];
   return (
     <button type="button" className={styles.card} onClick={() => onOpen(product)}>
@@ -30,7 +32,7 @@ export const _MiniCard = memo(function _MiniCard({ product, onOpen }: Props) {
         )}
         {product.hasDiscount ? (
           <span className={styles.tag}>
-            <_PulseTag text="SALE" />
+            <_PulseTag text="SALE" active={active} />
           </span>
         ) : (
           product.isNew && <span className={`${styles.tag} ${styles.new}`}>ШИНЭ</span>

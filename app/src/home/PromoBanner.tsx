@@ -1,13 +1,24 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
 import { useReducedMotion } from '../ui/reducedMotion';
 import styles from './PromoBanner.module.css';
-import { _PromoBannerState, SLIDE_MS } from './promoBannerState';
+import { _PromoBannerState, MOVE_MS, SLIDE_MS } from './promoBannerState';
 import { _PromoSlide } from './PromoSlide';
 import type { _Slide } from './slide';
 import { useFrameLoop } from './useFrameLoop';
 
 /** Finger or mouse travel, in px, before a press counts as a drag. */
 const DRAG_SLOP = 8;
+/** The move to the next slide's curve, ease-in-out cubic, for the compositor to play. */
+const MOVE_EASING = 'cubic-bezier(0.65, 0, 0.35, 1)';
+
+const trackAt = (position: number) => `translate3d(${-position * 100}%, 0, 0)`;
+
+/** A move to the next slide the compositor plays; half-way through, that slide becomes the current one. */
+interface Glide {
+  readonly animation: Animation | undefined;
+  readonly halfway: ReturnType<typeof setTimeout>;
+  readonly to: number;
+}
 
 interface Props {
   /** At least one slide. */
@@ -35,8 +46,20 @@ export function _PromoBanner({ slides, wide, active = true }: Props) {
   const swallowClick = useRef(false);
   const stillness = useReducedMotion();
 
+  const glide = useRef<Glide | null>(null);
+
   const paintTrack = () => {
-    if (track.current) track.current.style.transform = `translate3d(${-state._pages.position * 100}%, 0, 0)`;
+    if (track.current) track.current.style.transform = trackAt(state._pages.position);
+  };
+  /** Ends a glide at once where it was going: a finger takes the banner, or it goes. */
+  const land = () => {
+    const g = glide.current;
+    if (!g) return;
+    glide.current = null;
+    clearTimeout(g.halfway);
+    g.animation?.cancel();
+    state._pages.jumpTo(g.to);
+    paintTrack();
   };
   const paintFill = (i: number) => {
     const fill = fills.current[i];
@@ -44,13 +67,15 @@ export function _PromoBanner({ slides, wide, active = true }: Props) {
   };
 
   useLayoutEffect(() => state.setSlideCount(slides.length), [state, slides.length]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only when the banner goes.
+  useEffect(() => land, []);
   useLayoutEffect(() => {
     paintTrack();
     slides.forEach((_, i) => paintFill(i));
   });
-  // Frames run only while the slides move (a swipe, or the move to the next slide). In between, the
-  // bar fills as an animation the compositor plays and a timer moves on when it is full, so the
-  // page's own thread does nothing while the banner rests.
+  // Frames run only while a finger moves the slides. The bar fills as an animation the compositor
+  // plays, a timer moves on when it is full and the compositor plays that move too, so the page's
+  // own thread does nothing while the banner runs by itself.
   const [moving, setMoving] = useState(true);
   useFrameLoop(
     {
@@ -81,8 +106,21 @@ export function _PromoBanner({ slides, wide, active = true }: Props) {
       fill: 'forwards',
     });
     const timer = setTimeout(() => {
+      const from = state._pages.position;
       state.frame(performance.now());
-      setMoving(true);
+      if (!state._pages.animating) return;
+      // The move to the next slide needs no frames of ours: the compositor plays it.
+      const to = Math.round(from) + 1;
+      state._pages.jumpTo(from);
+      state.pause();
+      const animation = track.current?.animate?.([{ transform: trackAt(from) }, { transform: trackAt(to) }], {
+        duration: MOVE_MS,
+        easing: MOVE_EASING,
+      });
+      const halfway = setTimeout(() => state._pages.jumpTo(to), MOVE_MS / 2);
+      const mine: Glide = { animation, to, halfway };
+      glide.current = mine;
+      if (animation) animation.onfinish = () => glide.current === mine && (glide.current = null);
     }, remaining);
     return () => {
       clearTimeout(timer);
@@ -108,6 +146,7 @@ export function _PromoBanner({ slides, wide, active = true }: Props) {
       if (dy > DRAG_SLOP && dy > dx) gesture.current = null;
       if (dx <= DRAG_SLOP || dy > dx) return;
       g.dragging = true;
+      land();
       e.currentTarget.setPointerCapture(e.pointerId);
       state._pages.dragStart(g.x, e.currentTarget.clientWidth, performance.now());
       setMoving(true);

@@ -1,8 +1,11 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadEveryOnDemand } from '../app/onDemand';
 import { MemoryHaptics, setHaptics } from '../platform/haptics';
 import { SortMenu } from './SortMenu';
 
+// The open menu travels as a chunk of its own.
+beforeAll(() => loadEveryOnDemand());
 afterEach(cleanup);
 
 describe('sort menu', () => {

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useState } from 'react';
+import { lazyOnDemand } from '../app/onDemand';
 import { haptics } from '../platform/haptics';
-import { CheckIcon, ChevronDownIcon } from '../ui/icons';
+import { ChevronDownIcon } from '../ui/icons';
 import { _sortLabels } from './sorting';
 import styles from './SortMenu.module.css';
 
@@ -10,20 +11,16 @@ interface Props {
   readonly onChoose: (key: string) => void;
 }
 
+// Not needed to draw the first screen: it travels apart, fetched when idle or on the first tap.
+const SortMenuList = lazyOnDemand(
+  () => import('./SortMenuList'),
+  (m) => m.SortMenuList,
+);
+
 /** "Эрэмбэлэх" and a drop-down of the five sort modes. */
 export function SortMenu({ sort, onChoose }: Props) {
   const [open, setOpen] = useState(false);
-  const menu = useRef<HTMLUListElement>(null);
-
-  useEffect(() => {
-    if (!open) return;
-    menu.current?.querySelector<HTMLElement>('[aria-checked="true"]')?.focus();
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') setOpen(false);
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [open]);
+  const close = useCallback(() => setOpen(false), []);
 
   const choose = (key: string) => {
     setOpen(false);
@@ -40,21 +37,9 @@ export function SortMenu({ sort, onChoose }: Props) {
           <ChevronDownIcon size={16} />
         </button>
         {open && (
-          <>
-            {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap beside the menu closes it; the keyboard closes it with Escape. */}
-            <div className={styles.backdrop} onClick={() => setOpen(false)} />
-            {/* biome-ignore lint/a11y/noNoninteractiveElementToInteractiveRole: a list of choices read as a menu of radio items. */}
-            <ul ref={menu} className={styles.menu} role="menu">
-              {[..._sortLabels].map(([key, label]) => (
-                <li key={key} role="none">
-                  <button type="button" className={styles.item} role="menuitemradio" aria-checked={key === sort} onClick={() => choose(key)}>
-                    <span className={styles.check}>{key === sort && <CheckIcon size={18} />}</span>
-                    {label}
-                  </button>
-                </li>
-              ))}
-            </ul>
-          </>
+          <Suspense fallback={null}>
+            <SortMenuList sort={sort} onChoose={choose} onClose={close} />
+          </Suspense>
         )}
       </div>
     </div>

@@ -12,7 +12,24 @@ import { allPrices, type FilterChoices } from './filterChoices';
  */
 export const cyrillicSearch = onDemand(() => import('../catalog/cyrillicSearch'));
 
-const asTyped = (brand: string, name: string, query: string) => name.toLowerCase().includes(query) || brand.toLowerCase().includes(query);
+const asTyped = (query: string) => (brand: string, name: string) => name.includes(query) || brand.includes(query);
+
+interface SearchKeys {
+  readonly brand: string;
+  readonly name: string;
+}
+
+const searchKeys = new WeakMap<Product, SearchKeys>();
+
+/** A product's brand and name lower-cased, once per product rather than once per key typed. */
+function keysOf(p: Product): SearchKeys {
+  let keys = searchKeys.get(p);
+  if (!keys) {
+    keys = { brand: p.brand.toLowerCase(), name: p.name.toLowerCase() };
+    searchKeys.set(p, keys);
+  }
+  return keys;
+}
 
 /** The number a price text spells; 0 when it has no digits or does not fit 64 bits. */
 export const _parsePrice = priceValue;
@@ -45,8 +62,11 @@ function steps(c: FilterChoices): Step[] {
   if (c._selColors.size > 0) kept.push((p) => p.colors.some((color) => c._selColors.has(color)));
   if (c._hideSold) kept.push((p) => !p.soldOut);
   if (c._query !== '') {
-    const matches = cyrillicSearch.loaded?.searchMatches ?? asTyped;
-    kept.push((p) => matches(p.brand, p.name, c._query));
+    const matches = (cyrillicSearch.loaded?.searchMatcher ?? asTyped)(c._query);
+    kept.push((p) => {
+      const keys = keysOf(p);
+      return matches(keys.brand, keys.name);
+    });
   }
   return kept;
 }

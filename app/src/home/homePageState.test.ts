@@ -316,6 +316,20 @@ describe('choices', () => {
     state._setPriceBand('₮500K доош');
     expect(names(state._filtered)).toEqual(['b5', 'b1', 'b2']);
   });
+
+  it('keeps the list the grid draws from while a change leaves its products and order as they were', () => {
+    const { state } = make();
+    const all = state._filtered;
+    state._setHideSold(false);
+    expect(state._filtered).toBe(all);
+    state._setSort('price-high');
+    const dearFirst = state._filtered;
+    expect(dearFirst).not.toBe(all);
+    state._searchField.set('gucci');
+    expect(names(state._filtered).sort()).toEqual(['b0', 'b3']);
+    state._clearSearch();
+    expect(state._filtered).toEqual(dearFirst);
+  });
 });
 
 describe('greeting and slides', () => {

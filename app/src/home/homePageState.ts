@@ -65,6 +65,8 @@ export class _HomePageState implements FilterChoices {
   readonly #random: () => number;
   readonly #stopSearch: () => void;
   #disposed = false;
+  #filtered: readonly Product[] = [];
+  #filteredAt = -1;
 
   constructor(options: HomePageOptions) {
     this.#options = options;
@@ -106,8 +108,18 @@ export class _HomePageState implements FilterChoices {
     return this._products.length > 0 ? this._products : this.#builtin;
   }
 
-  get _filtered(): Product[] {
-    return sortProducts(filterProducts(this._workingList, this), this._sort);
+  /**
+   * Worked out once per change, and the same array while its products and their order stay:
+   * the grid then draws again only when what it shows has changed.
+   */
+  get _filtered(): readonly Product[] {
+    if (this.#filteredAt !== this.version) {
+      const next = sortProducts(filterProducts(this._workingList, this), this._sort);
+      const was = this.#filtered;
+      if (next.length !== was.length || next.some((p, i) => p !== was[i])) this.#filtered = next;
+      this.#filteredAt = this.version;
+    }
+    return this.#filtered;
   }
 
   /** The brands of the working list, once each: what a search that finds nothing may offer instead. */

@@ -71,6 +71,8 @@ export class ScrollController {
     this.stop();
     const key = this.#offsetKey;
     const from = element[key];
+    // Already there: no frames to spend.
+    if (from === target) return;
     let start: number | undefined;
     const step = (time: number) => {
       start ??= time;

@@ -27,16 +27,19 @@ export function _catGroup(product: Product): number {
   return catGroups.find(([, list]) => list.some((w) => words.has(w)))?.[0] ?? otherGroup;
 }
 
+/** A product with what its order depends on, each worked out once per sort rather than once per comparison. */
 interface Placed {
   readonly product: Product;
   readonly position: number;
+  readonly price: bigint;
+  readonly group: number;
 }
 
 type Compare = (a: Placed, b: Placed) => number;
 
 const sign = (d: bigint): number => (d > 0n ? 1 : d < 0n ? -1 : 0);
 /** By the price to pay, as the cards show it. */
-const dearerFirst: Compare = (a, b) => sign(_parsePrice(linePrice(b.product)) - _parsePrice(linePrice(a.product)));
+const dearerFirst: Compare = (a, b) => sign(b.price - a.price);
 const byPosition: Compare = (a, b) => a.position - b.position;
 
 const newFirst: Compare = (a, b) => {
@@ -44,7 +47,7 @@ const newFirst: Compare = (a, b) => {
   return a.product.isNew ? byPosition(a, b) : dearerFirst(a, b);
 };
 
-const grouped: Compare = (a, b) => _catGroup(a.product) - _catGroup(b.product) || dearerFirst(a, b);
+const grouped: Compare = (a, b) => a.group - b.group || dearerFirst(a, b);
 
 const modes: ReadonlyMap<string, Compare> = new Map([
   ['price-high', dearerFirst],
@@ -58,7 +61,12 @@ export function sortProducts(list: readonly Product[], mode: string): Product[] 
   const inMode = modes.get(mode) ?? byPosition;
   const compare: Compare = (a, b) => (a.product.soldOut !== b.product.soldOut ? (a.product.soldOut ? 1 : -1) : inMode(a, b));
   return list
-    .map((product, position) => ({ product, position }))
+    .map((product, position) => ({
+      product,
+      position,
+      price: _parsePrice(linePrice(product)),
+      group: mode === 'grouped' ? _catGroup(product) : otherGroup,
+    }))
     .sort(compare)
     .map((p) => p.product);
 }

@@ -1,5 +1,5 @@
 import { useCallback, useDeferredValue, useState } from 'react';
-import { searchMatches } from '../catalog/cyrillicSearch';
+import { searchMatcher } from '../catalog/cyrillicSearch';
 import { sizedPhotoUrl } from './photoUrl';
 import { staffApi } from './staffApi';
 import { linkTo, type StaffRoute } from './staffRoute';
@@ -10,7 +10,9 @@ function matching(products: StaffProduct[], search: string): StaffProduct[] {
   const query = search.trim().toLowerCase();
   // Newest first: what staff added last is what they edit next.
   const all = [...products].reverse();
-  return query === '' ? all : all.filter((p) => searchMatches(p.data.brand, p.data.name, query));
+  if (query === '') return all;
+  const matches = searchMatcher(query);
+  return all.filter((p) => matches(p.data.brand.toLowerCase(), p.data.name.toLowerCase()));
 }
 
 /** The catalog as staff see it: every stored product, searchable, each opening its edit form. */

@@ -24,8 +24,9 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: true,
     rolldownOptions: {
-      // The staff console is a page of its own, so the customer's app carries none of its code.
-      input: { index: 'index.html', staff: 'staff.html' },
+      // The staff console is built on its own (vite.staff.config.ts): the two pages share no chunk,
+      // so nothing of the console ever weighs on the customer's first screen.
+      input: { index: 'index.html' },
       output: {
         // Firebase's chunks by name, so the service worker can leave them out of its copy.
         chunkFileNames: (chunk) =>

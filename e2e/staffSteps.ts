@@ -45,15 +45,15 @@ export const orderCard = (page: Page, id: number): Locator =>
 /** Every script the page at `entry` loads, at once or later, found by following the imports from its HTML. */
 export function scriptsOf(distDir: string, entry: string): Map<string, string> {
   const found = new Map<string, string>();
-  const pending = [...readFileSync(join(distDir, entry), 'utf8').matchAll(/\/(assets\/[\w.-]+\.js)/g)].map((m) => m[1]!);
+  const pending = [...readFileSync(join(distDir, entry), 'utf8').matchAll(/\/(assets\/[\w./-]+\.js)/g)].map((m) => m[1]!);
   while (pending.length > 0) {
     const file = pending.pop()!;
     if (found.has(file) || !existsSync(join(distDir, file))) continue;
     const code = readFileSync(join(distDir, file), 'utf8');
     found.set(file, code);
-    for (const m of code.matchAll(/["'`(/.]((?:assets\/)?[\w.-]+-[\w-]{8}\.js)["'`)]/g)) {
-      const name = m[1]!.replace(/^assets\//, '');
-      pending.push(`assets/${name}`);
+    // A chunk names another by its file name, beside it or from the assets folder.
+    for (const m of code.matchAll(/["'`(/.]([\w.-]+-[\w-]{8}\.js)["'`)]/g)) {
+      pending.push(`${dirname(file)}/${m[1]!}`, `assets/${m[1]!}`);
     }
   }
   return found;

@@ -28,7 +28,7 @@ export function serviceWorker() {
       globIgnores: [
         'push-sw.js',
         'staff.html',
-        'assets/staff-*',
+        'assets/staff/**',
         'screenshots/**',
         'assets/firebase-*.js',
         'assets/hls.light-*.js',

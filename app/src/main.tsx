@@ -12,7 +12,7 @@ import { registerPlatformServices } from './platform/registration';
 import { loadBuiltinCatalog } from './catalog/builtinCatalog';
 import { profileLoad } from './profile/profileStore';
 import { createAppRoot } from './ui/appRoot';
-import { loadFontsWhenIdle } from './ui/loadFonts';
+import { firstScreenPainted, holdUntilFirstPaint } from './ui/firstScreen';
 import { whenSettled } from './ui/whenIdle';
 import { prefetchWhenIdle } from './app/onDemand';
 import { _onboarded } from './app/state';
@@ -22,6 +22,7 @@ async function main(): Promise<void> {
   // 1. UI bindings: the page element the app draws into.
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element');
+  holdUntilFirstPaint();
   // The shipped catalog is already on its way (the page preloads it); the first screen needs it.
   const builtinCatalog = loadBuiltinCatalog();
 
@@ -42,8 +43,11 @@ async function main(): Promise<void> {
   // 6. The seen notifications, and the saved products and cart lines.
   await Promise.all([notifLoad(), wishListLoad(), cartLoad(), builtinCatalog]);
 
-  // Paid orders an earlier run could not deliver go out again, and invoices it opened are checked, not waited for.
-  void import('./order/submit/orderServices').then((orders) => orders.startOrderServices());
+  // Paid orders an earlier run could not deliver go out again, and invoices it opened are checked,
+  // once the first screen has painted.
+  void firstScreenPainted()
+    .then(() => import('./order/submit/orderServices'))
+    .then((orders) => orders.startOrderServices());
   saveInterestOnPageHide();
 
   // 7. The root component.
@@ -52,7 +56,6 @@ async function main(): Promise<void> {
       <VelunStoreApp />
     </StrictMode>,
   );
-  loadFontsWhenIdle();
   // The other screens' code and the offline copy, once the first screen has all it needs.
   whenSettled(() => {
     prefetchWhenIdle();

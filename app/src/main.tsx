@@ -10,10 +10,11 @@ import { saveInterestOnPageHide } from './personal/interest';
 import { initFirebase } from './platform/firebase';
 import { registerPlatformServices } from './platform/registration';
 import { loadBuiltinCatalog } from './catalog/builtinCatalog';
+import { slugFromPath } from './product/productLink';
 import { profileLoad } from './profile/profileStore';
 import { createAppRoot } from './ui/appRoot';
-import { firstScreenPainted, holdUntilFirstPaint } from './ui/firstScreen';
-import { whenSettled } from './ui/whenIdle';
+import { firstScreenShown } from './ui/firstScreen';
+import { whenIdle, whenSettled } from './ui/whenIdle';
 import { prefetchWhenIdle } from './app/onDemand';
 import { _onboarded } from './app/state';
 
@@ -22,7 +23,6 @@ async function main(): Promise<void> {
   // 1. UI bindings: the page element the app draws into.
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element');
-  holdUntilFirstPaint();
   // The shipped catalog is already on its way (the page preloads it); the first screen needs it.
   const builtinCatalog = loadBuiltinCatalog();
 
@@ -37,17 +37,16 @@ async function main(): Promise<void> {
 
   // 5. The profile, theme and interests from the device.
   await profileLoad();
-  // A first start opens on the questionnaire: its code set off now rather than at the first draw.
-  if (!_onboarded.value) void import('./profile/OnboardingPage');
+  // A first start opens on the questionnaire: its code set off now rather than at the first draw,
+  // unless a shared product link opens over it.
+  if (!_onboarded.value && !slugFromPath(location.pathname)) void import('./profile/OnboardingPage');
 
   // 6. The seen notifications, and the saved products and cart lines.
   await Promise.all([notifLoad(), wishListLoad(), cartLoad(), builtinCatalog]);
 
   // Paid orders an earlier run could not deliver go out again, and invoices it opened are checked,
-  // once the first screen has painted.
-  void firstScreenPainted()
-    .then(() => import('./order/submit/orderServices'))
-    .then((orders) => orders.startOrderServices());
+  // in the first idle moment after the first screen is up.
+  void firstScreenShown().then(() => whenIdle(() => void import('./order/submit/orderServices').then((orders) => orders.startOrderServices())));
   saveInterestOnPageHide();
 
   // 7. The root component.

@@ -11,7 +11,7 @@ import { _catMatch, _parsePrice, cyrillicSearch, filterProducts } from './filter
 import { greeting } from './greeting';
 import { salePicks } from './homeLists';
 import { homeSlides, type SlideActions } from './homeSlides';
-import { catalogFetch, fetchCatalog, noCacheHeaders, type FetchFn } from './liveCatalog';
+import { browserFetch, fetchCatalog, noCacheHeaders, type FetchFn } from './liveCatalog';
 import { PageKey } from './pageKey';
 import { easeOut, ScrollController } from './scrollController';
 import { shuffled } from './shuffle';
@@ -240,7 +240,7 @@ export class _HomePageState implements FilterChoices {
     this._loading = true;
     this.#redraw();
     try {
-      const list = shuffled(await fetchCatalog(this.#options.fetch ?? catalogFetch, noCacheHeaders), this.#random);
+      const list = shuffled(await fetchCatalog(this.#options.fetch ?? browserFetch, noCacheHeaders), this.#random);
       if (this.#disposed) return true;
       this._products = list;
       this.#redraw();

@@ -4,17 +4,10 @@ import { _liveProducts } from '../app/state';
 import { Product } from '../catalog/product';
 import { settings } from '../server/settings';
 import { timeLimits, withTimeLimit } from '../server/timeLimit';
-import { firstScreenPainted } from '../ui/firstScreen';
 
 export type FetchFn = (url: string, init?: RequestInit) => Promise<Response>;
 
 export const browserFetch: FetchFn = (url, init) => fetch(url, init);
-
-/** The catalog replaces the built-in one that the first screen shows anyway: it is asked for once that screen has painted. */
-export const catalogFetch: FetchFn = async (url, init) => {
-  await firstScreenPainted();
-  return fetch(url, init);
-};
 
 /** Asks past every cache, so a pull-down really shows the store's latest catalog. */
 export const noCacheHeaders: Readonly<Record<string, string>> = { 'Cache-Control': 'no-cache', Pragma: 'no-cache' };

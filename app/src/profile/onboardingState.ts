@@ -5,7 +5,7 @@ import { _profile } from '../app/state';
 import { _brandGroups } from '../catalog/brandGroups';
 import { currentCatalog } from '../catalog/currentCatalog';
 import type { Product } from '../catalog/product';
-import { catalogFetch, loadQuestionnaireCatalog, type FetchFn } from '../home/liveCatalog';
+import { browserFetch, loadQuestionnaireCatalog, type FetchFn } from '../home/liveCatalog';
 import { profileTextFields } from './profileFields';
 import { profileSave, profileSkip } from './profileStore';
 import { UserProfile } from './userProfile';
@@ -78,7 +78,7 @@ export class _OnboardingPageState {
     void loadQuestionnaireCatalog(
       () => this.#shown,
       () => this.#options.redraw(),
-      this.#options.fetch ?? catalogFetch,
+      this.#options.fetch ?? browserFetch,
     );
   }
 

@@ -183,6 +183,20 @@ describe('product screen', () => {
     await page.context().close();
   });
 
+  it('from its link, asks for the product before anything of the home screen under it, which is there on back', async () => {
+    const product = pick((p) => !p.soldOut && p.images.length > 0);
+    const asked: string[] = [];
+    const page = await openByLink(product, async (p) => void p.on('request', (r) => asked.push(new URL(r.url()).pathname)));
+    const photo = asked.indexOf(new URL(product.images[0]!).pathname);
+    // The home screen's category pictures come only with the home screen.
+    const home = asked.findIndex((path) => /^\/assets\/bag-[\w-]+\.svg$/.test(path));
+    expect(photo).toBeGreaterThanOrEqual(0);
+    expect(home === -1 || home > photo).toBe(true);
+    await page.goBack();
+    await gridTiles(page).first().waitFor();
+    await page.context().close();
+  });
+
   it('adding to the cart twice keeps one line and says so both times', async () => {
     const page = await openHome(rig.browser, rig.server.url);
     await gridTiles(page).locator('article:not(:has-text("ДУУССАН"))').first().click();

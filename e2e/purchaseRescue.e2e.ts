@@ -61,8 +61,9 @@ describe('paid orders that are never lost', () => {
     await closeSheet(page);
     await expect.poll(() => newOrders(before), { timeout: 15_000 }).toHaveLength(1);
     await confirmation(page).getByText('Захиалга хүлээн авлаа').waitFor();
+    // The reload opens the product's own address again: its screen is the app's first.
     await page.reload();
-    await homeScreen(page).waitFor();
+    await page.getByText('Дарж томруулах').waitFor();
     await page.waitForTimeout(2000);
     expect(await newOrders(before)).toHaveLength(1);
     expect(await stored(page, 'pendingPayments')).toEqual([]);
@@ -90,8 +91,9 @@ describe('paid orders that are never lost', () => {
     await confirmation(page)
       .getByText(`Захиалгын дугаар: №${order!.split(' ')[0]!.slice(1)}`)
       .waitFor();
+    // The reload opens the product's own address again: its screen is the app's first.
     await page.reload();
-    await homeScreen(page).waitFor();
+    await page.getByText('Дарж томруулах').waitFor();
     await page.waitForTimeout(2000);
     expect(await newOrders(before)).toHaveLength(1);
     await page.context().close();

@@ -1,6 +1,8 @@
 #!/usr/bin/env python3
-"""Writes src/assets/fonts/noto-sans-<weight>.woff2: one file per weight with only the characters the
-app's texts and catalog use, out of @fontsource/noto-sans's per-script files.
+"""Writes src/assets/fonts/noto-sans.woff2: one variable file (weight 400 to 800) with only the characters
+the app's texts and catalog use, out of @fontsource/noto-sans's per-script files. Every weight the app
+uses is a master, so each one draws exactly as its own static file would; the first screen uses all of
+them, and one file of them together is a third smaller and one request instead of five.
 
 Run from app/ after npm ci, with Debian's python3-fonttools and python3-brotli:
     python3 build/subset-fonts.py
@@ -10,7 +12,9 @@ import sys
 import tempfile
 
 from fontTools import subset
+from fontTools.designspaceLib import AxisDescriptor, DesignSpaceDocument, SourceDescriptor
 from fontTools.merge import Merger
+from fontTools import varLib
 from fontTools.ttLib import TTFont
 
 WEIGHTS = (400, 500, 600, 700, 800)
@@ -46,8 +50,17 @@ def subset_to_ttf(path, out):
     font.save(out)
 
 
+def weight_axis():
+    axis = AxisDescriptor()
+    axis.tag, axis.name = 'wght', 'Weight'
+    axis.minimum, axis.default, axis.maximum = WEIGHTS[0], WEIGHTS[0], WEIGHTS[-1]
+    return axis
+
+
 def main():
     os.makedirs(target, exist_ok=True)
+    space = DesignSpaceDocument()
+    space.addAxis(weight_axis())
     with tempfile.TemporaryDirectory() as tmp:
         for weight in WEIGHTS:
             parts = []
@@ -55,11 +68,16 @@ def main():
                 out = os.path.join(tmp, f'{script}-{weight}.ttf')
                 subset_to_ttf(os.path.join(source, f'noto-sans-{script}-{weight}-normal.woff2'), out)
                 parts.append(out)
-            merged = Merger().merge(parts)
-            merged.flavor = 'woff2'
-            path = os.path.join(target, f'noto-sans-{weight}.woff2')
-            merged.save(path)
-            print(f'{path}: {os.path.getsize(path)} bytes', file=sys.stderr)
+            master = SourceDescriptor()
+            master.path = os.path.join(tmp, f'noto-sans-{weight}.ttf')
+            master.location = {'Weight': weight}
+            Merger().merge(parts).save(master.path)
+            space.addSource(master)
+        font, _, _ = varLib.build(space)
+    font.flavor = 'woff2'
+    path = os.path.join(target, 'noto-sans.woff2')
+    font.save(path)
+    print(f'{path}: {os.path.getsize(path)} bytes', file=sys.stderr)
 
 
 main()

@@ -10,10 +10,11 @@ import { saveInterestOnPageHide } from './personal/interest';
 import { initFirebase } from './platform/firebase';
 import { registerPlatformServices } from './platform/registration';
 import { loadBuiltinCatalog } from './catalog/builtinCatalog';
+import { slugFromPath } from './product/productLink';
 import { profileLoad } from './profile/profileStore';
 import { createAppRoot } from './ui/appRoot';
-import { loadFontsWhenIdle } from './ui/loadFonts';
-import { whenSettled } from './ui/whenIdle';
+import { firstScreenShown } from './ui/firstScreen';
+import { whenIdle, whenSettled } from './ui/whenIdle';
 import { prefetchWhenIdle } from './app/onDemand';
 import { _onboarded } from './app/state';
 
@@ -36,14 +37,16 @@ async function main(): Promise<void> {
 
   // 5. The profile, theme and interests from the device.
   await profileLoad();
-  // A first start opens on the questionnaire: its code set off now rather than at the first draw.
-  if (!_onboarded.value) void import('./profile/OnboardingPage');
+  // A first start opens on the questionnaire: its code set off now rather than at the first draw,
+  // unless a shared product link opens over it.
+  if (!_onboarded.value && !slugFromPath(location.pathname)) void import('./profile/OnboardingPage');
 
   // 6. The seen notifications, and the saved products and cart lines.
   await Promise.all([notifLoad(), wishListLoad(), cartLoad(), builtinCatalog]);
 
-  // Paid orders an earlier run could not deliver go out again, and invoices it opened are checked, not waited for.
-  void import('./order/submit/orderServices').then((orders) => orders.startOrderServices());
+  // Paid orders an earlier run could not deliver go out again, and invoices it opened are checked,
+  // in the first idle moment after the first screen is up.
+  void firstScreenShown().then(() => whenIdle(() => void import('./order/submit/orderServices').then((orders) => orders.startOrderServices())));
   saveInterestOnPageHide();
 
   // 7. The root component.
@@ -52,7 +55,6 @@ async function main(): Promise<void> {
       <VelunStoreApp />
     </StrictMode>,
   );
-  loadFontsWhenIdle();
   // The other screens' code and the offline copy, once the first screen has all it needs.
   whenSettled(() => {
     prefetchWhenIdle();

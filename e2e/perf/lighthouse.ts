@@ -14,6 +14,8 @@ import { drawPhotos } from './drawPhotos';
 import { median } from './median';
 
 const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 5);
+// While iterating, e.g. LIGHTHOUSE_SCREENS=home,product: only the screens whose names start so.
+const only = process.env.LIGHTHOUSE_SCREENS?.split(',');
 
 interface Screen {
   readonly name: string;
@@ -114,6 +116,7 @@ try {
   ];
   const lines = ['| Screen | Performance | FCP | LCP | TBT | CLS | Transferred | Requests |', '|---|---|---|---|---|---|---|---|'];
   for (const [index, screen] of screens.entries()) {
+    if (only && !only.some((name) => screen.name.startsWith(name))) continue;
     const url = server.url + screen.path;
     // The first run warms the server's own caches and is not counted.
     await measureAgainOnError(url, screen.stored, join(reports, `${index}-warm.json`));

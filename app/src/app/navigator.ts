@@ -23,7 +23,7 @@ export interface Route {
 
 export interface PushOptions {
   readonly opaque?: boolean;
-  readonly entrance?: 'slide' | 'fade';
+  readonly entrance?: Route['entrance'];
   readonly path?: string;
 }
 

@@ -7,13 +7,20 @@ import { useObservable } from '../ui/useObservable';
 /** True from a start on a shared link until the home is first shown. */
 export const _homeHeld = new Observable(false);
 
+let linkedScreenOpened = false;
+
+/** The linked screen is open: a home first drawn after it has gone is on show and waits no longer. */
+export function markLinkedScreenOpened(): void {
+  linkedScreenOpened = true;
+}
+
 /** Whether the home still waits; it stops waiting once it is shown after the linked screen covered it. */
 export function useHomeHeld(active: boolean): boolean {
   const held = useObservable(_homeHeld);
   const wasCovered = useRef(false);
   useEffect(() => {
     if (!active) wasCovered.current = true;
-    else if (held && wasCovered.current) _homeHeld.set(false);
+    else if (held && (wasCovered.current || linkedScreenOpened)) _homeHeld.set(false);
   }, [active, held]);
   return held;
 }

@@ -1,6 +1,6 @@
 // A product's own address in the app, and finding a product again from one.
 import { createElement } from 'react';
-import { _navKey } from '../app/navigator';
+import { _navKey, type PushOptions } from '../app/navigator';
 import { onDemand } from '../app/onDemand';
 import { currentCatalog } from '../catalog/currentCatalog';
 import { _reelSlug, productLinkSlug, readableSlug, type Product } from '../catalog/product';
@@ -42,9 +42,9 @@ export function findBySlug(slug: string, catalog: readonly Product[] = currentCa
 const productScreen = onDemand(() => import('./ProductDetailPage'));
 
 /** Pushes the product screen on top of whatever is showing (at once once its code is there); resolves when it closes. */
-export async function openProductPage(product: Product): Promise<void> {
+export async function openProductPage(product: Product, entrance?: PushOptions['entrance']): Promise<void> {
   const { ProductDetailPage } = productScreen.loaded ?? (await productScreen());
-  await _navKey.current?.push(createElement(ProductDetailPage, { product }), { path: productPath(product) });
+  await _navKey.current?.push(createElement(ProductDetailPage, { product }), { path: productPath(product), entrance });
 }
 
 export interface LookupTiming {
@@ -60,12 +60,12 @@ export const slugLookup: LookupTiming = { tries: 20, gapMs: 500 };
  * current catalog anew on every try, so a product only the live catalog has is found when that
  * arrives. True when it opened; false after the last try, silently.
  */
-export async function openProductWhenFound(slug: string, timing: LookupTiming = slugLookup): Promise<boolean> {
+export async function openProductWhenFound(slug: string, timing: LookupTiming = slugLookup, entrance?: PushOptions['entrance']): Promise<boolean> {
   for (let attempt = 0; attempt < timing.tries; attempt++) {
     if (attempt > 0) await new Promise((resolve) => setTimeout(resolve, timing.gapMs));
     const product = findBySlug(slug);
     if (product && _navKey.current) {
-      openProductPage(product);
+      openProductPage(product, entrance);
       return true;
     }
   }

@@ -9,7 +9,7 @@ import { SandboxLedger } from './db/sandboxLedger';
 import { defaultSeedSources, seedDatabase, type SeedSources } from './db/seed';
 import { serverSecret } from './db/serverSecret';
 import { errorBody, sendError } from './http/errors';
-import { clientErrorHandler, serverFactory } from './http/serverOptions';
+import { bodyLeftUnread, clientErrorHandler, serverFactory } from './http/serverOptions';
 import { registerSecurity } from './http/security';
 import { Signer } from './http/signer';
 import { Payments } from './payments/payments';
@@ -102,8 +102,9 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
 
     // An answer sent before the body was read (a refusal, a 429) ends the connection afterwards:
     // otherwise a client dripping the rest of its body would hold the socket with no limit.
-    app.addHook('onSend', async (request, reply) => {
-      if (!request.raw.complete) reply.header('connection', 'close');
+    app.addHook('onSend', (request, reply, payload, done) => {
+      if (bodyLeftUnread(request.raw)) reply.header('connection', 'close');
+      done(null, payload);
     });
     await registerSecurity(app, config);
     app.setErrorHandler(sendError);

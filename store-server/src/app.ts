@@ -8,6 +8,7 @@ import { PushTokenStore } from './db/pushTokens';
 import { SandboxLedger } from './db/sandboxLedger';
 import { defaultSeedSources, seedDatabase, type SeedSources } from './db/seed';
 import { serverSecret } from './db/serverSecret';
+import { requestForLog, SampledAccessLog } from './http/accessLog';
 import { errorBody, sendError } from './http/errors';
 import { bodyLeftUnread, clientErrorHandler, serverFactory } from './http/serverOptions';
 import { registerSecurity } from './http/security';
@@ -50,11 +51,7 @@ export interface BuildOptions {
 }
 
 function loggerOptions(level: string): FastifyServerOptions['logger'] {
-  return {
-    level,
-    // Method and path only: addresses and bodies can identify a customer.
-    serializers: { req: (req: { method: string; url: string }) => ({ method: req.method, url: req.url }) },
-  };
+  return { level, serializers: { req: requestForLog } };
 }
 
 /** A number of proxies trusts that many hops nearest to the server, as Fastify does for a number. */
@@ -76,6 +73,7 @@ function paymentProviders(config: Config, ledger: SandboxLedger): PaymentProvide
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
     logger: loggerOptions(config.logLevel),
+    logController: new SampledAccessLog(),
     bodyLimit: BODY_LIMIT,
     trustProxy: trustProxy(config.trustProxy),
     serverFactory: serverFactory(config.maxConnections),

@@ -86,7 +86,9 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
   const db = openDatabase(config.dataDir);
   const durable = openDurableConnection(config.dataDir);
+  const likes = new LikeStore(db);
   app.addHook('onClose', async () => {
+    likes.flush();
     durable.close();
     db.close();
   });
@@ -131,7 +133,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     });
     await app.register(reelRoutes, {
       extraReels: content.extraReels,
-      likes: new LikeStore(db),
+      likes,
       reelSlugs: reelSlugs(content.catalog, content.extraReels),
     });
     await app.register(certificateRoutes, { certificates: content.certificates });

@@ -38,7 +38,7 @@ export const reelRoutes: FastifyPluginAsync<ReelRoutesOptions> = async (app, { e
 
   app.post<{ Body: LikeBody }>('/api/likes', { schema: { body: likeBody } }, async (request) => {
     if (!reelSlugs.has(request.body.slug)) throw new HttpError(404, 'unknown_reel', 'Ийм бичлэг олдсонгүй.');
-    const count = likes.change(request.body.slug, request.body.undo);
+    const count = await likes.change(request.body.slug, request.body.undo);
     counts = undefined;
     return { count };
   });

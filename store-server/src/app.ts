@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions, type RouteOptions } from 'fastify';
 import type { Config } from './config';
 import { openDatabase, openDurableConnection } from './db/database';
+import { GroupCommit } from './db/groupCommit';
 import { InvoiceStore } from './db/invoices';
 import { LikeStore } from './db/likes';
 import { OrderStore } from './db/orders';
@@ -86,16 +87,18 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
   const db = openDatabase(config.dataDir);
   const durable = openDurableConnection(config.dataDir);
-  const likes = new LikeStore(db);
+  const writes = new GroupCommit(db);
+  const durableWrites = new GroupCommit(durable);
   app.addHook('onClose', async () => {
-    likes.flush();
+    writes.flush();
+    durableWrites.flush();
     durable.close();
     db.close();
   });
   try {
     seedDatabase(db, options.seed ?? defaultSeedSources, app.log);
     const content = loadStoreContent(db, { store: config.publicBaseUrl, images: config.catalogImageHost });
-    const invoices = new InvoiceStore(durable);
+    const invoices = new InvoiceStore(durable, durableWrites);
     const ledger = new SandboxLedger(durable);
     const signer = new Signer(serverSecret(db, 'signing'));
     const payments = new Payments(invoices, paymentProviders(config, ledger));
@@ -133,7 +136,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     });
     await app.register(reelRoutes, {
       extraReels: content.extraReels,
-      likes,
+      likes: new LikeStore(db, writes),
       reelSlugs: reelSlugs(content.catalog, content.extraReels),
     });
     await app.register(certificateRoutes, { certificates: content.certificates });

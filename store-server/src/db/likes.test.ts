@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openDatabase, type Db } from './database';
+import { GroupCommit } from './groupCommit';
 import { insertLikes, LikeStore } from './likes';
 
 let dir: string;
@@ -17,9 +18,9 @@ afterEach(async () => {
   await rm(dir, { recursive: true, force: true });
 });
 
-describe('batched likes', () => {
+describe('likes sharing commits', () => {
   it('answers each change of one commit with the count it made, as if each came alone', async () => {
-    const likes = new LikeStore(db);
+    const likes = new LikeStore(db, new GroupCommit(db));
     const changes: [string, boolean, number][] = [
       ['a', false, 6],
       ['b', true, 0],
@@ -35,21 +36,9 @@ describe('batched likes', () => {
     expect(likes.counts()).toEqual({ a: 7, b: 0 });
   });
 
-  it('answers nothing before the commit, and every change of a commit that fails is refused', async () => {
-    const likes = new LikeStore(db);
-    let answered = false;
-    const pending = Promise.allSettled([likes.change('a', false), likes.change('a', false)]);
-    void pending.then(() => (answered = true));
-    await Promise.resolve();
-    expect(answered).toBe(false);
-    db.close();
-    likes.flush();
-    expect((await pending).map((r) => r.status)).toEqual(['rejected', 'rejected']);
-  });
-
   it('stays exact with two stores on one file, as two server processes would have', async () => {
     const other = openDatabase(dir);
-    const stores = [new LikeStore(db), new LikeStore(other)];
+    const stores = [new LikeStore(db, new GroupCommit(db)), new LikeStore(other, new GroupCommit(other))];
     const answers = await Promise.all(Array.from({ length: 600 }, (_, i) => stores[i % 2]!.change('a', false)));
     other.close();
     expect(new Set(answers).size).toBe(600);

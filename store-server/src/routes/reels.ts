@@ -30,9 +30,10 @@ export const reelRoutes: FastifyPluginAsync<ReelRoutesOptions> = async (app, { e
   app.get('/api/reels-extra', (request, reply) => sendCachedJson(request, reply, extras));
 
   // Every reader of the feed asks for the counts: they share one encoded answer until a like changes it.
+  // It is made again after every like, so it is compressed quickly rather than to the last byte.
   let counts: CachedJson | undefined;
   app.get('/api/likes', (request, reply) => {
-    counts ??= cacheJson(Object.fromEntries(Object.entries(likes.counts()).filter(([slug]) => reelSlugs.has(slug))));
+    counts ??= cacheJson(Object.fromEntries(Object.entries(likes.counts()).filter(([slug]) => reelSlugs.has(slug))), 'per-request');
     return sendCachedJson(request, reply, counts);
   });
 

@@ -19,10 +19,10 @@ const cards = (page: Page): Locator => gridTiles(page).locator('article:not(:has
 
 /** Opens the card's product screen, puts the product in the cart and comes back; returns the product's name. */
 async function addToCart(page: Page, index: number): Promise<string> {
-  const card = cards(page).nth(index);
-  const name = (await card.locator('p').first().textContent()) ?? '';
-  await card.click();
+  await cards(page).nth(index).click();
   const addButton = page.getByRole('button', { name: 'Сагсанд нэмэх' });
+  // Read from the product screen, not the card: the live catalog may reorder the grid under the tap.
+  const name = (await page.locator('[data-place="product"] h2').first().textContent()) ?? '';
   await addButton.click();
   await page.getByText('Сагсанд нэмэгдлээ ✓').waitFor();
   await page.goBack();

@@ -158,13 +158,15 @@ describe('notifications', () => {
 
   it('keeps the saved products and the cart, with its countdown, across a reload', async () => {
     const page = await openHome(rig.browser, rig.server.url);
-    const card = gridTiles(page).locator('article:not(:has-text("ДУУССАН"))').first();
-    const name = (await card.locator('p').first().textContent()) ?? '';
-    await card.getByRole('button', { name: 'Хадгалах', pressed: false }).click();
-    await card.click();
+    await gridTiles(page).locator('article:not(:has-text("ДУУССАН"))').first().click();
+    // Named from its own screen, then found by that name: the live catalog may reorder the grid meanwhile.
+    const name = (await page.locator('[data-place="product"] h2').first().textContent()) ?? '';
     await page.getByRole('button', { name: 'Сагсанд нэмэх' }).click();
     await page.getByText('Сагсанд нэмэгдлээ ✓').waitFor();
     await page.goBack();
+    await searchField(page).fill(name);
+    await gridTiles(page).locator('article', { hasText: name }).first().getByRole('button', { name: 'Хадгалах', pressed: false }).click();
+    await searchField(page).fill('');
     await expect.poll(() => entryName(page, 'Сагс')).toBe('Сагс, 1');
 
     await page.reload();

@@ -58,3 +58,13 @@ export function scriptsOf(distDir: string, entry: string): Map<string, string> {
   }
   return found;
 }
+
+/** The console's catalog section, opened from the top bar, its list loaded. */
+export async function openCatalog(page: Page): Promise<void> {
+  await page.getByRole('navigation', { name: 'Хэсгүүд' }).getByRole('link', { name: 'Бараа', exact: true }).click();
+  await page.getByRole('list', { name: 'Бараа' }).waitFor();
+}
+
+/** A product's row in the console's catalog list, found by its name. */
+export const productRow = (page: Page, name: string): Locator =>
+  page.getByRole('list', { name: 'Бараа' }).getByRole('link').filter({ hasText: name });

@@ -20,14 +20,15 @@ function has(cmd) {
   return spawnSync('sh', ['-c', `command -v ${cmd}`], { stdio: 'ignore' }).status === 0;
 }
 
-/** Installs Debian packages when running as root; otherwise names them and stops. */
-function ensureDebianPackages(missing, purpose, alternative = '') {
+/** Installs Debian packages when running as root; otherwise names them and stops, or only warns when they are optional. */
+function ensureDebianPackages(missing, purpose, alternative = '', optional = false) {
   if (missing.length === 0) return;
   if (process.getuid?.() !== 0 || !has('apt-get')) {
     console.error(
       `${purpose} needs these Debian packages: ${missing.join(', ')}.\n` +
         `Install them with: sudo apt-get install ${missing.join(' ')}${alternative}`,
     );
+    if (optional) return;
     process.exit(1);
   }
   console.log(`Installing ${missing.join(', ')} with apt-get…`);
@@ -73,4 +74,13 @@ export function ensureBrowserPackages() {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return;
   const missing = has('dpkg-query') ? missingDebianPackages(browserPackages) : has('chromium') ? [] : browserPackages;
   ensureDebianPackages(missing, 'The browser tests', '\nor set CHROMIUM_PATH to a Chromium executable.');
+}
+
+/**
+ * ffmpeg turns the reels staff upload into the feed's stream. The store runs without it (such an
+ * upload is then refused with a message); the tests need it.
+ */
+export function ensureFfmpeg({ optional }) {
+  const missing = has('ffmpeg') && has('ffprobe') ? [] : ['ffmpeg'];
+  ensureDebianPackages(missing, optional ? 'Uploading reels in the staff console' : 'The tests', '', optional);
 }

@@ -1,9 +1,10 @@
 // Install what is missing, build the app, and run the store server that serves it.
-import { ensureNodeModules, exitStatus, run } from './lib.mjs';
+import { ensureFfmpeg, ensureNodeModules, exitStatus, run } from './lib.mjs';
 
 const server = (...args) => exitStatus('npm', ['run', '--silent', 'start', '-w', 'store-server', ...args]);
 
 ensureNodeModules();
+ensureFfmpeg({ optional: true });
 // A bad setting or a taken port fails here, in a second, not after the build.
 const checked = server('--', '--check');
 if (checked !== 0) process.exit(checked);

@@ -3,10 +3,11 @@
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { ensureBrowserPackages, ensureNodeModules, run } from './lib.mjs';
+import { ensureBrowserPackages, ensureFfmpeg, ensureNodeModules, run } from './lib.mjs';
 
 ensureNodeModules();
 ensureBrowserPackages();
+ensureFfmpeg({ optional: false });
 
 // Everything the run writes to a temporary folder lands in one folder of its own, removed when the
 // run passes; the screenshots go to another, kept and named at the end.

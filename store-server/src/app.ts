@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions, type RouteOptions } from 'fastify';
 import type { Config } from './config';
 import { openDatabase, openDurableConnection } from './db/database';
@@ -30,6 +31,8 @@ import { staffRoutes } from './routes/staff';
 import { OrderProgress } from './db/orderProgress';
 import { StaffAccounts } from './db/staffAccounts';
 import { StaffSessions } from './db/staffSessions';
+import { StaffChanges } from './db/staffChanges';
+import { UploadSessions } from './uploads/uploadSessions';
 import { PaymentsWithoutOrder } from './staff/paymentsWithoutOrder';
 import { SignInThrottle } from './staff/signInThrottle';
 import { pagesRoutes } from './routes/pages';
@@ -37,9 +40,9 @@ import { paymentRoutes } from './routes/payments';
 import { qpayCallbackPath, qpayCallbackRoutes } from './routes/qpayCallback';
 import { pushRoutes } from './routes/push';
 import { reelRoutes } from './routes/reels';
+import { uploadedPhotoRoutes } from './routes/uploadedPhotos';
 import { sandboxRoutes } from './routes/sandbox';
 import { loadStoreContent } from './storeContent';
-import { reelSlugs } from './catalog/reelSlugs';
 
 export const BODY_LIMIT = 64 * 1024;
 
@@ -112,7 +115,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     await registerSecurity(app, config);
     app.setErrorHandler(sendError);
     app.get('/health', async () => ({ ok: true }));
-    await app.register(catalogRoutes, { catalog: content.catalog });
+    await app.register(catalogRoutes, { products: content.products });
     const limits = { create: config.invoiceRateLimit, status: config.statusRateLimit };
     await app.register(paymentRoutes, { payments, signer, limits });
     if (config.payments === 'sandbox') {
@@ -124,6 +127,8 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     const progress = new OrderProgress(durable);
     await app.register(orderRoutes, { payments, orders, catalog: content.catalog, progress });
     await app.register(orderStatusRoutes, { progress });
+    const fcm = fcmFromConfig(config);
+    const pushTokens = new PushTokenStore(db);
     await app.register(staffRoutes, {
       publicBaseUrl: config.publicBaseUrl,
       accounts: new StaffAccounts(db),
@@ -133,15 +138,24 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       progress,
       paymentsWithoutOrder: new PaymentsWithoutOrder(durable, payments),
       failureDelayMs: options.staffFailureDelayMs ?? 1000,
+      content: {
+        config,
+        db,
+        content,
+        changes: new StaffChanges(db),
+        uploads: new UploadSessions(join(config.dataDir, 'uploads', 'incoming')),
+        push: { fcm, tokens: pushTokens },
+      },
     });
     await app.register(reelRoutes, {
+      catalog: content.catalog,
       extraReels: content.extraReels,
       likes: new LikeStore(db, writes),
-      reelSlugs: reelSlugs(content.catalog, content.extraReels),
     });
     await app.register(certificateRoutes, { certificates: content.certificates });
-    const subscriptions = new PushSubscriptions(new PushTokenStore(db), fcmFromConfig(config), app.log);
+    const subscriptions = new PushSubscriptions(pushTokens, fcm, app.log);
     await app.register(pushRoutes, { subscriptions });
+    await app.register(uploadedPhotoRoutes, { dataDir: config.dataDir });
     await app.register(mediaRoutes, { config, catalog: content.catalog });
     await app.register(pagesRoutes, { config, catalog: content.catalog });
     await app.ready();

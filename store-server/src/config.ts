@@ -50,6 +50,8 @@ export interface Config {
   pushServiceAccount: string | undefined;
   /** FCM's send API and its Instance ID API, by origin. */
   fcmBases: { fcm: string; iid: string };
+  /** The programs that read and convert uploaded reel videos, by name on PATH or by path. */
+  videoTools: { ffmpeg: string; ffprobe: string };
 }
 
 export class ConfigError extends Error {
@@ -113,6 +115,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
     logLevel,
     pushServiceAccount,
     fcmBases,
+    videoTools: { ffmpeg: text('FFMPEG_PATH', 'ffmpeg'), ffprobe: text('FFPROBE_PATH', 'ffprobe') },
   };
 }
 

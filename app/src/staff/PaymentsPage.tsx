@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { ListState } from './ListState';
 import { staffApi, StaffApiError } from './staffApi';
 import { PROVIDER_TEXT, shopTime, tugrik } from './staffTexts';
 import type { PaymentWithoutOrder } from './staffTypes';
@@ -36,48 +37,41 @@ export function PaymentsPage({ onSignedOut }: { onSignedOut: () => void }) {
     <main className="page">
       <h1>Захиалгагүй төлбөр</h1>
       <p className="muted">Төлбөр нь орсон боловч захиалга нь ирээгүй. Захиалагчтай холбогдоно уу.</p>
-      {error && (
-        <p className="error" role="alert">
-          {error}
-        </p>
-      )}
-      {!payments ? (
-        <p className="muted">Ачаалж байна…</p>
-      ) : payments.length === 0 ? (
-        <p className="empty">Захиалгагүй төлбөр алга.</p>
-      ) : (
-        <ul className="orders" aria-label="Захиалгагүй төлбөрүүд">
-          {payments.map((p) => (
-            <li key={`${p.provider}/${p.paymentKey}`} className="card">
-              <header>
-                <b className="num">{tugrik(p.amount)}</b>
-                <span className="status status-new">{PROVIDER_TEXT[p.provider]}</span>
-                <time dateTime={p.paidAt} className="muted">
-                  {shopTime(p.paidAt)}
-                </time>
-              </header>
-              <dl className="fields">
-                <dt>Дугаар</dt>
-                <dd className="mono">{p.paymentKey}</dd>
-                <dt>Тайлбар</dt>
-                <dd>{p.description}</dd>
-                <dt>Утас</dt>
-                <dd>
-                  {p.phone ? (
-                    <a className="tel" href={`tel:${p.phone.replace(/[^\d+]/g, '')}`}>
-                      {p.phone}
-                    </a>
-                  ) : (
-                    <span className="muted">мэдэгдэхгүй</span>
-                  )}
-                </dd>
-                <dt>Нээсэн</dt>
-                <dd>{shopTime(p.createdAt)}</dd>
-              </dl>
-            </li>
-          ))}
-        </ul>
-      )}
+      <ListState items={payments} error={error} empty="Захиалгагүй төлбөр алга.">
+        {(payments) => (
+          <ul className="orders" aria-label="Захиалгагүй төлбөрүүд">
+            {payments.map((p) => (
+              <li key={`${p.provider}/${p.paymentKey}`} className="card">
+                <header>
+                  <b className="num">{tugrik(p.amount)}</b>
+                  <span className="status status-new">{PROVIDER_TEXT[p.provider]}</span>
+                  <time dateTime={p.paidAt} className="muted">
+                    {shopTime(p.paidAt)}
+                  </time>
+                </header>
+                <dl className="fields">
+                  <dt>Дугаар</dt>
+                  <dd className="mono">{p.paymentKey}</dd>
+                  <dt>Тайлбар</dt>
+                  <dd>{p.description}</dd>
+                  <dt>Утас</dt>
+                  <dd>
+                    {p.phone ? (
+                      <a className="tel" href={`tel:${p.phone.replace(/[^\d+]/g, '')}`}>
+                        {p.phone}
+                      </a>
+                    ) : (
+                      <span className="muted">мэдэгдэхгүй</span>
+                    )}
+                  </dd>
+                  <dt>Нээсэн</dt>
+                  <dd>{shopTime(p.createdAt)}</dd>
+                </dl>
+              </li>
+            ))}
+          </ul>
+        )}
+      </ListState>
     </main>
   );
 }

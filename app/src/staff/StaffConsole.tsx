@@ -1,16 +1,34 @@
 import { useCallback, useEffect, useState } from 'react';
+import { AnnouncePage } from './AnnouncePage';
+import { ChangesPage } from './ChangesPage';
+import { CertificatesSection } from './certificates/CertificatesSection';
 import { OrderPage } from './OrderPage';
 import { OrdersPage } from './OrdersPage';
 import { PaymentsPage } from './PaymentsPage';
+import { ProductEditPage } from './ProductEditPage';
+import { ProductsPage } from './ProductsPage';
+import { ExtraReelsPage } from './reels/ExtraReelsPage';
 import { SignInPage } from './SignInPage';
 import { staffApi } from './staffApi';
 import { newCount } from './orderFilter';
-import { linkTo, useStaffRoute } from './staffRoute';
+import { inCertificatesSection } from './certificates/certificateRoute';
+import { linkTo, type StaffRoute, useStaffRoute } from './staffRoute';
 import { useStaffOrders } from './useStaffOrders';
 
 type Who = { state: 'checking' } | { state: 'out' } | { state: 'in'; name: string };
 
-/** The console: the sign-in page until a session is open, then the orders and the payments. */
+/** The console's sections in the top bar, with the pages that open inside each. */
+const SECTIONS: { route: StaffRoute; label: string; inside: StaffRoute['page'][] }[] = [
+  { route: { page: 'orders' }, label: 'Захиалгууд', inside: ['orders', 'order'] },
+  { route: { page: 'payments' }, label: 'Захиалгагүй төлбөр', inside: ['payments'] },
+  { route: { page: 'products' }, label: 'Бараа', inside: ['products', 'product', 'newProduct'] },
+  { route: { page: 'certificates' }, label: 'Гэрчилгээ', inside: ['certificates', 'certificate', 'certificate-card'] },
+  { route: { page: 'reels' }, label: 'Бичлэг', inside: ['reels'] },
+  { route: { page: 'announce' }, label: 'Мэдэгдэл', inside: ['announce'] },
+  { route: { page: 'changes' }, label: 'Өөрчлөлтүүд', inside: ['changes'] },
+];
+
+/** The console: the sign-in page until a session is open, then its sections. */
 export function StaffConsole() {
   const [who, setWho] = useState<Who>({ state: 'checking' });
   useEffect(() => {
@@ -39,18 +57,17 @@ function SignedIn({ name, onSignedOut }: { name: string; onSignedOut: () => void
       <header className="bar">
         <span className="brand">Velun</span>
         <nav aria-label="Хэсгүүд">
-          <a {...linkTo({ page: 'orders' }, go)} aria-current={route.page !== 'payments' ? 'page' : undefined}>
-            Захиалгууд
-            {fresh > 0 && (
-              <span className="count">
-                {fresh}
-                <span className="visually-hidden"> шинэ</span>
-              </span>
-            )}
-          </a>
-          <a {...linkTo({ page: 'payments' }, go)} aria-current={route.page === 'payments' ? 'page' : undefined}>
-            Захиалгагүй төлбөр
-          </a>
+          {SECTIONS.map((section) => (
+            <a key={section.route.page} {...linkTo(section.route, go)} aria-current={section.inside.includes(route.page) ? 'page' : undefined}>
+              {section.label}
+              {section.route.page === 'orders' && fresh > 0 && (
+                <span className="count">
+                  {fresh}
+                  <span className="visually-hidden"> шинэ</span>
+                </span>
+              )}
+            </a>
+          ))}
         </nav>
         <span className="who">{name}</span>
         <button type="button" className="quiet" onClick={() => void signOut()}>
@@ -74,6 +91,14 @@ function SignedIn({ name, onSignedOut }: { name: string; onSignedOut: () => void
         />
       )}
       {route.page === 'payments' && <PaymentsPage onSignedOut={onSignedOut} />}
+      {route.page === 'announce' && <AnnouncePage onSignedOut={onSignedOut} />}
+      {route.page === 'reels' && <ExtraReelsPage onSignedOut={onSignedOut} />}
+      {route.page === 'changes' && <ChangesPage onSignedOut={onSignedOut} />}
+      {inCertificatesSection(route) && <CertificatesSection route={route} go={go} onSignedOut={onSignedOut} />}
+      {route.page === 'products' && <ProductsPage go={go} onSignedOut={onSignedOut} />}
+      {(route.page === 'product' || route.page === 'newProduct') && (
+        <ProductEditPage id={route.page === 'product' ? route.id : undefined} go={go} onSignedOut={onSignedOut} />
+      )}
     </>
   );
 }

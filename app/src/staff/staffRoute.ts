@@ -1,17 +1,45 @@
 import { useEffect, useState, type MouseEvent } from 'react';
+import { type CertificateRoute, certificatePath, certificateRouteOf, isCertificateRoute } from './certificates/certificateRoute';
+
+/** The console's pages that stand alone at an address of their own. */
+const SECTION_PATHS = {
+  orders: '/staff',
+  payments: '/staff/payments',
+  announce: '/staff/announce',
+  reels: '/staff/reels',
+  changes: '/staff/changes',
+  certificates: '/staff/certificates',
+  products: '/staff/products',
+} as const;
+type Section = keyof typeof SECTION_PATHS;
 
 /** The console's pages, each at an address of its own under /staff so a reload or a shared link reopens it. */
-export type StaffRoute = { page: 'orders' } | { page: 'order'; id: number } | { page: 'payments' };
+export type StaffRoute =
+  | { page: Section }
+  | { page: 'order'; id: number }
+  | { page: 'product'; id: number }
+  | { page: 'newProduct' }
+  | CertificateRoute;
 
 export function routeOf(path: string): StaffRoute {
   const order = /^\/staff\/orders\/([1-9]\d{0,15})\/?$/.exec(path);
   if (order) return { page: 'order', id: Number(order[1]) };
-  if (/^\/staff\/payments\/?$/.test(path)) return { page: 'payments' };
-  return { page: 'orders' };
+  const certificate = certificateRouteOf(path);
+  if (certificate) return certificate;
+  if (/^\/staff\/products\/new\/?$/.test(path)) return { page: 'newProduct' };
+  const product = /^\/staff\/products\/([1-9]\d{0,15})\/?$/.exec(path);
+  if (product) return { page: 'product', id: Number(product[1]) };
+  const bare = path.replace(/\/+$/, '') || '/';
+  const section = (Object.keys(SECTION_PATHS) as Section[]).find((s) => SECTION_PATHS[s] === bare);
+  return { page: section ?? 'orders' };
 }
 
 export function pathOf(route: StaffRoute): string {
-  return route.page === 'order' ? `/staff/orders/${route.id}` : route.page === 'payments' ? '/staff/payments' : '/staff';
+  if (isCertificateRoute(route)) return certificatePath(route);
+  if (route.page === 'order') return `/staff/orders/${route.id}`;
+  if (route.page === 'product') return `/staff/products/${route.id}`;
+  if (route.page === 'newProduct') return '/staff/products/new';
+  return SECTION_PATHS[route.page];
 }
 
 export function useStaffRoute(): [StaffRoute, (route: StaffRoute) => void] {

@@ -45,3 +45,49 @@ export function shopTime(iso: string): string {
 export function tugrik(amount: number): string {
   return `₮${String(amount).replace(/\B(?=(\d{3})+$)/g, ',')}`;
 }
+
+/** How the record of changes names each kind of change. */
+export const CHANGE_TEXT: Record<string, string> = {
+  'product.add': 'Бараа нэмсэн',
+  'product.edit': 'Бараа засварласан',
+  'product.remove': 'Бараа хассан',
+  'certificate.add': 'Гэрчилгээ нэмсэн',
+  'certificate.edit': 'Гэрчилгээ засварласан',
+  'reel.add': 'Бичлэг нэмсэн',
+  'reel.edit': 'Бичлэг засварласан',
+  'reel.remove': 'Бичлэг хассан',
+  'reel.order': 'Бичлэгийн дараалал өөрчилсөн',
+  'announcement.send': 'Мэдэгдэл илгээсэн',
+};
+
+/** How the record of changes names the fields a change touched; a field not named here shows its own key. */
+export const FIELD_TEXT: Record<string, string> = {
+  brand: 'Брэнд',
+  name: 'Нэр',
+  price: 'Үнэ',
+  originalPrice: 'Хуучин үнэ',
+  discount: 'Хямдрал',
+  salePrice: 'Хямдарсан үнэ',
+  soldOut: 'Дууссан',
+  new: 'Шинэ',
+  category: 'Ангилал',
+  colors: 'Өнгө',
+  variants: 'Өнгө, хэмжээ',
+  dims: 'Хэмжээс',
+  material: 'Материал, тайлбар',
+  images: 'Зураг',
+  number: 'Дугаар',
+  product: 'Бараа',
+  serial: 'Сериал',
+  checkedDate: 'Шалгасан огноо',
+  checks: 'Шалгалт',
+  title: 'Гарчиг',
+  caption: 'Тайлбар',
+  ctaText: 'Товчны текст',
+  ctaUrl: 'Товчны холбоос',
+  video: 'Бичлэг',
+  position: 'Байрлал',
+  body: 'Текст',
+  slug: 'Холбоос',
+  message: 'Firebase-ийн дугаар',
+};

@@ -55,3 +55,22 @@ export interface PaymentWithoutOrder {
   readonly createdAt: string;
   readonly paidAt: string;
 }
+
+/** One change a staff member made to what the shop shows. */
+export interface StaffChange {
+  id: number;
+  staff: string;
+  at: string;
+  action: string;
+  subject: string;
+  detail: unknown;
+}
+
+/** A stored product as the catalog editor sees it: the row as stored, and where its photos show now. */
+export interface StaffProduct {
+  id: number;
+  source: 'builtin' | 'live';
+  version: string;
+  data: Record<string, unknown> & { brand: string; name: string; price: string; images: string[] };
+  photos: string[];
+}

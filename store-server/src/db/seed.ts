@@ -3,7 +3,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ProductJson } from '../catalog/catalogSource';
 import { productProblem } from '../catalog/productJson';
-import { type Certificate, insertCertificates } from './certificates';
+import { CERT_NUMBER, type Certificate, insertCertificates } from './certificates';
 import type { Db } from './database';
 import { insertLikes, type LikeCount } from './likes';
 import { insertProducts } from './products';
@@ -30,7 +30,6 @@ export interface SeedLog {
 }
 
 const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
-const CERT_NUMBER = /^VELUN-\d{4}-\d+$/i;
 
 /** Seeds each data set once; a set already applied (or whose file is missing) is left alone. */
 export function seedDatabase(db: Db, sources: SeedSources, log: SeedLog): void {

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 /** The demo clips kept in the repository, one folder per video id (made by scripts/make-clips.sh). */
 export const CLIPS_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../../media/cdn');
 
-const VIDEO_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+export const VIDEO_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
 // The files of one clip that may be served, by their path inside the clip's folder.
 const SERVED: readonly { pattern: RegExp; contentType: string }[] = [
@@ -13,6 +13,11 @@ const SERVED: readonly { pattern: RegExp; contentType: string }[] = [
   { pattern: /^480p\/video\d+\.ts$/, contentType: 'video/mp2t' },
   { pattern: /^thumbnail\.jpg$/, contentType: 'image/jpeg' },
 ];
+
+/** The content type of a servable file of a clip, by its path inside the clip's folder; none for any other path. */
+export function clipContentType(path: string): string | undefined {
+  return SERVED.find((s) => s.pattern.test(path))?.contentType;
+}
 
 export interface ClipFile {
   body: Buffer;
@@ -29,8 +34,8 @@ export class ClipLibrary {
       if (!VIDEO_ID.test(id)) continue;
       for (const path of await readdir(join(dir, id), { recursive: true })) {
         const rel = path.split(sep).join('/');
-        const kind = SERVED.find((s) => s.pattern.test(rel));
-        if (kind) files.set(`${id}/${rel}`, { body: await readFile(join(dir, id, rel)), contentType: kind.contentType });
+        const contentType = clipContentType(rel);
+        if (contentType) files.set(`${id}/${rel}`, { body: await readFile(join(dir, id, rel)), contentType });
       }
     }
     return new ClipLibrary(files);

@@ -80,6 +80,8 @@ export class FcmClient {
       method: 'POST',
       headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
       body: JSON.stringify({ message: { topic, notification: { title, body }, data: { slug } } }),
+      // Staff wait on this answer: a service that does not answer is a failure to report, not a hang.
+      signal: AbortSignal.timeout(15_000),
     });
     const json = (await answer(response, 'Sending the message')) as { name?: unknown };
     return typeof json.name === 'string' ? json.name : '';

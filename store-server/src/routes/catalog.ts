@@ -1,8 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
-import type { CatalogSource } from '../catalog/catalogSource';
-import { cacheJson, sendCachedJson } from '../http/cachedJson';
+import type { MemoryCatalog } from '../catalog/memoryCatalog';
+import type { LiveValue } from '../content/liveValue';
+import { sendCachedJson } from '../http/cachedJson';
 
-export const catalogRoutes: FastifyPluginAsync<{ catalog: CatalogSource }> = async (app, { catalog }) => {
-  const body = cacheJson(catalog.products());
-  app.get('/api/products', (request, reply) => sendCachedJson(request, reply, body));
+export const catalogRoutes: FastifyPluginAsync<{ products: LiveValue<MemoryCatalog> }> = async (app, { products }) => {
+  app.get('/api/products', (request, reply) => sendCachedJson(request, reply, products.json()));
 };

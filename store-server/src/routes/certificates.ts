@@ -1,8 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
+import type { LiveValue } from '../content/liveValue';
 import type { Certificate } from '../db/certificates';
-import { cacheJson, sendCachedJson } from '../http/cachedJson';
+import { sendCachedJson } from '../http/cachedJson';
 
-export const certificateRoutes: FastifyPluginAsync<{ certificates: readonly Certificate[] }> = async (app, { certificates }) => {
-  const body = cacheJson(certificates);
-  app.get('/api/certs', (request, reply) => sendCachedJson(request, reply, body));
+export const certificateRoutes: FastifyPluginAsync<{ certificates: LiveValue<Certificate[]> }> = async (app, { certificates }) => {
+  app.get('/api/certs', (request, reply) => sendCachedJson(request, reply, certificates.json()));
 };

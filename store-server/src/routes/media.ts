@@ -1,3 +1,4 @@
+import { createReadStream } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { PHOTO_WIDTHS, type PhotoWidth } from '../../../app/src/catalog/photoWidths';
@@ -6,6 +7,7 @@ import type { Config } from '../config';
 import { errorBody, HttpError } from '../http/errors';
 import { ClipLibrary } from '../media/clipLibrary';
 import { ProductPhotos } from '../media/productPhotos';
+import { uploadedClipFile, uploadedClipsDir } from '../media/uploadedClips';
 import { QR_MAX_DATA, QR_MAX_SIZE, QR_MIN_SIZE, QrBusyError, qrImage } from '../media/qrImage';
 
 export interface MediaRoutesOptions {
@@ -42,10 +44,14 @@ export const mediaRoutes: FastifyPluginAsync<MediaRoutesOptions> = async (app, {
     },
   );
 
-  const sendClipFile = (reply: FastifyReply, id: string, path: string) => {
+  const uploaded = uploadedClipsDir(config.dataDir);
+  // The demo clips from memory, the ones staff uploaded from the data folder.
+  const sendClipFile = async (reply: FastifyReply, id: string, path: string) => {
     const file = clips.file(id, path);
-    if (!file) return notFound(reply);
-    return reply.type(file.contentType).header('cache-control', A_DAY).send(file.body);
+    if (file) return reply.type(file.contentType).header('cache-control', A_DAY).send(file.body);
+    const stored = await uploadedClipFile(uploaded, id, path);
+    if (!stored) return notFound(reply);
+    return reply.type(stored.contentType).header('cache-control', A_DAY).header('content-length', stored.size).send(createReadStream(stored.path));
   };
   app.get<{ Params: { id: string } }>('/cdn/:id/thumbnail.jpg', (req, reply) => sendClipFile(reply, req.params.id, 'thumbnail.jpg'));
   app.get<{ Params: { id: string; file: string } }>('/cdn/:id/480p/:file', (req, reply) =>

@@ -11,6 +11,7 @@ import type { PaymentsWithoutOrder } from '../staff/paymentsWithoutOrder';
 import { SessionCookie } from '../staff/sessionCookie';
 import type { SignInThrottle } from '../staff/signInThrottle';
 import { originGuard, sessionGuard, staffOf } from '../staff/staffGuard';
+import { staffContentRoutes, type StaffContentOptions } from './staffContent';
 
 export interface StaffRoutesOptions {
   publicBaseUrl: string;
@@ -22,6 +23,8 @@ export interface StaffRoutesOptions {
   paymentsWithoutOrder: PaymentsWithoutOrder;
   /** How long a failed sign-in's answer is held back. */
   failureDelayMs: number;
+  /** The editors of the catalog, certificates, reels and announcements. */
+  content: Omit<StaffContentOptions, 'now'>;
   now?: () => Date;
 }
 
@@ -138,5 +141,7 @@ export const staffRoutes: FastifyPluginAsync<StaffRoutesOptions> = async (app, o
     );
 
     guarded.get('/api/staff/payments-without-order', async () => ({ payments: await paymentsWithoutOrder.list(now()) }));
+
+    await guarded.register(staffContentRoutes, { ...options.content, now });
   });
 };

@@ -71,7 +71,7 @@ const servers: ChildProcess[] = [];
 try {
   // Default log level: what logging costs is part of the answer. The rate limit would answer most of
   // one client's requests with 429; the bench measures the work behind it.
-  const store = await start('src/main.ts', { POST_RATE_LIMIT: '1000000000', ...(process.env.WORKERS ? {} : { WORKERS: '1' }) });
+  const store = await start('src/main.ts', { POST_RATE_LIMIT: '1000000000' });
   servers.push(store.child);
   const { etag, gzip } = await gzipAnswer(`${store.base}/api/products`);
   const bodyFile = join(dataDir, 'products.json.gz');

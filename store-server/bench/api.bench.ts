@@ -1,55 +1,94 @@
-// Load test of the two hottest endpoints: a store server started on a free loopback port
-// with a throw-away data folder, driven by autocannon at 100 connections.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+// Load test of the hottest endpoints: the store server started on a free loopback port with a
+// throw-away data folder, and in the same run a bare Fastify server (bench/minimalServer.ts) sending
+// the same bytes, both driven by autocannon at 100 connections. Prints each and their ratio.
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import autocannon, { type Options } from 'autocannon';
+import { get } from 'node:http';
+import autocannon, { type Options, type Result } from 'autocannon';
 import { freePort, waitForHealth } from './loopback';
 
 const CONNECTIONS = 100;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 // One autocannon thread cannot parse 24 KiB gzip bodies as fast as the server sends them.
-const WORKERS = Math.max(1, Math.min(4, availableParallelism() - 2));
+const CLIENT_THREADS = Math.max(1, Math.min(8, availableParallelism() - 2));
 const packageDir = join(dirname(fileURLToPath(import.meta.url)), '..');
-
-const port = await freePort();
-const base = `http://127.0.0.1:${port}`;
 const dataDir = mkdtempSync(join(tmpdir(), 'velun-bench-'));
-const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-  cwd: packageDir,
-  // The rate limit would answer most of one client's requests with 429; the bench measures the work behind it.
-  env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), DATA_DIR: dataDir, LOG_LEVEL: 'warn', POST_RATE_LIMIT: '1000000000' },
-  stdio: ['ignore', 'ignore', 'inherit'],
-});
 
-try {
+async function start(script: string, env: Record<string, string>): Promise<{ base: string; child: ChildProcess }> {
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--import', 'tsx', script], {
+    cwd: packageDir,
+    env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), DATA_DIR: dataDir, ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const base = `http://127.0.0.1:${port}`;
   await waitForHealth(base);
-  const etag = (await fetch(`${base}/api/products`)).headers.get('etag') ?? '';
-  const runs: { title: string; options: Options }[] = [
-    { title: 'GET /api/products (gzip)', options: { url: `${base}/api/products`, headers: { 'accept-encoding': 'gzip' } } },
-    { title: 'GET /api/products (304)', options: { url: `${base}/api/products`, headers: { 'if-none-match': etag } } },
-    {
-      title: 'POST /api/likes',
-      options: {
-        url: `${base}/api/likes`,
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ slug: 'gucci-gg-marmont-matelass-mini-bag', undo: false }),
-      },
+  return { base, child };
+}
+
+async function stop(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null) return;
+  child.kill('SIGTERM');
+  await new Promise((r) => child.once('exit', r));
+}
+
+const slug = 'gucci-gg-marmont-matelass-mini-bag';
+const runs = (base: string, etag: string): { title: string; options: Options }[] => [
+  { title: 'GET /api/products (gzip)', options: { url: `${base}/api/products`, headers: { 'accept-encoding': 'gzip' } } },
+  { title: 'GET /api/products (304)', options: { url: `${base}/api/products`, headers: { 'if-none-match': etag } } },
+  {
+    title: 'POST /api/likes',
+    options: {
+      url: `${base}/api/likes`,
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ slug, undo: false }),
     },
-  ];
-  for (const run of runs) {
-    const r = await autocannon({ ...run.options, connections: CONNECTIONS, duration: SECONDS, workers: WORKERS });
-    const failures = r.errors + r.timeouts + r['4xx'] + r['5xx'];
-    console.log(
-      `${run.title.padEnd(26)} ${Math.round(r.requests.average)} requests/s, p99 ${r.latency.p99} ms` +
-        ` (${r.requests.total} requests in ${SECONDS} s, ${CONNECTIONS} connections, ${WORKERS} client threads${failures ? `, ${failures} failed` : ''})`,
-    );
+  },
+];
+
+/** The answer's bytes as they travelled (fetch would take the gzip off) and its ETag. */
+function gzipAnswer(url: string): Promise<{ etag: string; gzip: Buffer }> {
+  return new Promise((resolve, reject) => {
+    get(url, { headers: { 'accept-encoding': 'gzip' } }, (res) => {
+      if (res.headers['content-encoding'] !== 'gzip') reject(new Error(`${url} did not answer in gzip`));
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ etag: String(res.headers.etag ?? ''), gzip: Buffer.concat(chunks) }));
+    }).on('error', reject);
+  });
+}
+
+const line = (r: Result) => {
+  const failures = r.errors + r.timeouts + r['4xx'] + r['5xx'];
+  return `${String(Math.round(r.requests.average)).padStart(6)} req/s, p99 ${String(r.latency.p99).padStart(3)} ms${failures ? `, ${failures} failed` : ''}`;
+};
+
+const servers: ChildProcess[] = [];
+try {
+  // Default log level: what logging costs is part of the answer. The rate limit would answer most of
+  // one client's requests with 429; the bench measures the work behind it.
+  const store = await start('src/main.ts', { POST_RATE_LIMIT: '1000000000' });
+  servers.push(store.child);
+  const { etag, gzip } = await gzipAnswer(`${store.base}/api/products`);
+  const bodyFile = join(dataDir, 'products.json.gz');
+  writeFileSync(bodyFile, gzip);
+  const minimal = await start('bench/minimalServer.ts', { BODY_FILE: bodyFile, ETAG: etag });
+  servers.push(minimal.child);
+
+  console.log(`${CONNECTIONS} connections, ${CLIENT_THREADS} client threads, ${SECONDS} s each; store server against a bare Fastify in the same run`);
+  const storeRuns = runs(store.base, etag);
+  const minimalRuns = runs(minimal.base, etag);
+  for (const [i, run] of storeRuns.entries()) {
+    const ours = await autocannon({ ...run.options, connections: CONNECTIONS, duration: SECONDS, workers: CLIENT_THREADS });
+    const bare = await autocannon({ ...minimalRuns[i]!.options, connections: CONNECTIONS, duration: SECONDS, workers: CLIENT_THREADS });
+    const ratio = ours.requests.average / bare.requests.average;
+    console.log(`${run.title.padEnd(26)} store ${line(ours)} | bare ${line(bare)} | ratio ${ratio.toFixed(2)}`);
   }
 } finally {
-  server.kill('SIGTERM');
-  await new Promise((r) => server.once('exit', r));
+  for (const child of servers) await stop(child);
   rmSync(dataDir, { recursive: true, force: true });
 }

@@ -20,26 +20,45 @@ const appDir = join(dataDir, 'app');
 mkdirSync(appDir);
 writeFileSync(join(appDir, 'index.html'), '<!doctype html><html><head><title>Velun Store</title></head><body></body></html>');
 // Behind a "proxy" the floods can play many customers from one machine; the fuzz comes from one address.
-const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+const server = spawn(process.execPath, ['--import', 'tsx', '--import', './bench/memoryProbe.mjs', 'src/main.ts'], {
   cwd: packageDir,
   env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), DATA_DIR: dataDir, APP_DIR: appDir, LOG_LEVEL: 'warn', TRUST_PROXY: 'true' },
-  stdio: ['ignore', 'ignore', 'pipe'],
+  stdio: ['ignore', 'pipe', 'pipe'],
 });
 let errorLines = 0;
 let errorSample = '';
-server.stderr!.on('data', (chunk: Buffer) => {
+let memoryProbed: ((m: Memory) => void) | undefined;
+// The log goes to standard output, the memory probe's lines to standard error.
+const readLines = (chunk: Buffer) => {
   for (const line of chunk.toString().split('\n')) {
+    if (line.startsWith('memory-probe ')) memoryProbed?.(JSON.parse(line.slice('memory-probe '.length)) as Memory);
     if (/"level":(50|60)/.test(line)) {
       errorLines++;
       errorSample ||= line.slice(0, 300);
     }
   }
-});
+};
+server.stdout!.on('data', readLines);
+server.stderr!.on('data', readLines);
 
 const rssMb = () => {
   const status = readFileSync(`/proc/${server.pid}/status`, 'utf8');
   return Number(/VmRSS:\s+(\d+)/.exec(status)![1]) / 1024;
 };
+interface Memory {
+  rss: number;
+  heapTotal: number;
+  heapUsed: number;
+  external: number;
+  arrayBuffers: number;
+}
+/** The server's memory in MB right after a full garbage collection (bench/memoryProbe.mjs). */
+const memoryAfterGc = () =>
+  new Promise<Memory>((resolve) => {
+    memoryProbed = resolve;
+    server.kill('SIGUSR2');
+  });
+const memoryText = (m: Memory) => `RSS ${m.rss} MB (heap ${m.heapUsed} of ${m.heapTotal}, external ${m.external}, array buffers ${m.arrayBuffers})`;
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const pick = <T>(list: readonly T[]): T => list[Math.floor(Math.random() * list.length)]!;
 const randomIp = () => `10.${(Math.random() * 255) | 0}.${(Math.random() * 255) | 0}.${(Math.random() * 255) | 0}`;
@@ -194,6 +213,7 @@ try {
   });
   await sleep(1000);
   const rssBefore = rssMb();
+  const gcBefore = await memoryAfterGc();
 
   await phase('fuzz', async (count, until) => {
     const malformed = (async () => {
@@ -280,6 +300,7 @@ try {
   // The memory a flood used is given back by the garbage collector once the server is idle a while.
   await sleep(15_000);
   const rssAfter = rssMb();
+  const gcAfter = await memoryAfterGc();
 
   const p99 = (xs: number[]) => (xs.length ? [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.99))]! : NaN);
   for (const p of phases) {
@@ -294,9 +315,9 @@ try {
     );
   }
   console.log(`server errors logged: ${errorLines}${errorSample ? ` (first: ${errorSample})` : ''}`);
-  console.log(
-    `RSS before ${rssBefore.toFixed(0)} MB, after ${rssAfter.toFixed(0)} MB (${(((rssAfter - rssBefore) / rssBefore) * 100).toFixed(0)} %)`,
-  );
+  const growth = (before: number, after: number) => `${(((after - before) / before) * 100).toFixed(0)} %`;
+  console.log(`RSS before ${rssBefore.toFixed(0)} MB, after 15 s idle ${rssAfter.toFixed(0)} MB (${growth(rssBefore, rssAfter)})`);
+  console.log(`after a full GC: before ${memoryText(gcBefore)}; after ${memoryText(gcAfter)} (RSS ${growth(gcBefore.rss, gcAfter.rss)})`);
 } finally {
   server.kill('SIGTERM');
   await new Promise((r) => server.once('exit', r));

@@ -51,6 +51,17 @@ describe('the store server', () => {
     expect(res.headers.get('strict-transport-security')).toBeNull();
   });
 
+  it('sends the same security headers on every kind of answer, HSTS only over https', async () => {
+    store = await startStore({ PUBLIC_BASE_URL: 'https://velunstore.mn' });
+    const answers = [await store.get('/health'), await store.get('/api/nope'), await store.post('/api/likes', {}), await store.get('/api/products')];
+    expect(answers.map((r) => r.status)).toEqual([200, 404, 400, 200]);
+    for (const res of answers) {
+      expect(res.headers.get('strict-transport-security')).toBe('max-age=31536000; includeSubDomains');
+      expect(res.headers.get('x-frame-options')).toBe('DENY');
+      expect(res.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+    }
+  });
+
   it('answers CORS only for the configured origins', async () => {
     store = await startStore({ CORS_ORIGINS: 'capacitor://localhost, https://velunstore.mn' });
     const preflight = (origin: string) =>
@@ -137,6 +148,26 @@ describe('answers the server cannot read', () => {
 });
 
 describe('connections', () => {
+  it('keeps a connection open between answers, and closes it after one sent before the body was read', async () => {
+    store = await startStore({ POST_RATE_LIMIT: '1' });
+    const { port } = new URL(store.url);
+    const exchange = (text: string) =>
+      new Promise<string>((resolve) => {
+        const socket = connect(Number(port), '127.0.0.1', () => socket.write(text));
+        let out = '';
+        socket.on('data', (d) => (out += d.toString()));
+        socket.on('close', () => resolve(out));
+        setTimeout(() => socket.destroy(), 1000);
+      });
+    const get = 'GET /api/reels-extra HTTP/1.1\r\nHost: x\r\n\r\n';
+    expect((await exchange(get + get)).match(/HTTP\/1\.1 200/g)).toHaveLength(2);
+    const like = (body: string) => `POST /api/likes HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n${body}`;
+    await store.post('/api/likes', { slug: 'velun-store', undo: false });
+    const refused = await exchange(like('{"slug"') + get);
+    expect(refused).toMatch(/^HTTP\/1\.1 429 [\s\S]*connection: close/i);
+    expect(refused.match(/HTTP\/1\.1/g)).toHaveLength(1);
+  });
+
   it('closes connections past the cap and keeps serving once they go', async () => {
     store = await startStore({ MAX_CONNECTIONS: '3' });
     const { port } = new URL(store.url);

@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions, type RouteOptions } from 'fastify';
 import type { Config } from './config';
 import { openDatabase, openDurableConnection } from './db/database';
+import { GroupCommit } from './db/groupCommit';
 import { InvoiceStore } from './db/invoices';
 import { LikeStore } from './db/likes';
 import { OrderStore } from './db/orders';
@@ -9,8 +10,9 @@ import { PushTokenStore } from './db/pushTokens';
 import { SandboxLedger } from './db/sandboxLedger';
 import { defaultSeedSources, seedDatabase, type SeedSources } from './db/seed';
 import { serverSecret } from './db/serverSecret';
+import { requestForLog, SampledAccessLog } from './http/accessLog';
 import { errorBody, sendError } from './http/errors';
-import { clientErrorHandler, serverFactory } from './http/serverOptions';
+import { bodyLeftUnread, clientErrorHandler, serverFactory } from './http/serverOptions';
 import { registerSecurity } from './http/security';
 import { Signer } from './http/signer';
 import { Payments } from './payments/payments';
@@ -53,11 +55,7 @@ export interface BuildOptions {
 }
 
 function loggerOptions(level: string): FastifyServerOptions['logger'] {
-  return {
-    level,
-    // Method and path only: addresses and bodies can identify a customer.
-    serializers: { req: (req: { method: string; url: string }) => ({ method: req.method, url: req.url }) },
-  };
+  return { level, serializers: { req: requestForLog } };
 }
 
 /** A number of proxies trusts that many hops nearest to the server, as Fastify does for a number. */
@@ -79,6 +77,7 @@ function paymentProviders(config: Config, ledger: SandboxLedger): PaymentProvide
 export async function buildApp(config: Config, options: BuildOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
     logger: loggerOptions(config.logLevel),
+    logController: new SampledAccessLog(),
     bodyLimit: BODY_LIMIT,
     trustProxy: trustProxy(config.trustProxy),
     serverFactory: serverFactory(config.maxConnections),
@@ -91,22 +90,27 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
   const db = openDatabase(config.dataDir);
   const durable = openDurableConnection(config.dataDir);
+  const writes = new GroupCommit(db);
+  const durableWrites = new GroupCommit(durable);
   app.addHook('onClose', async () => {
+    writes.flush();
+    durableWrites.flush();
     durable.close();
     db.close();
   });
   try {
     seedDatabase(db, options.seed ?? defaultSeedSources, app.log);
     const content = loadStoreContent(db, { store: config.publicBaseUrl, images: config.catalogImageHost });
-    const invoices = new InvoiceStore(durable);
+    const invoices = new InvoiceStore(durable, durableWrites);
     const ledger = new SandboxLedger(durable);
     const signer = new Signer(serverSecret(db, 'signing'));
     const payments = new Payments(invoices, paymentProviders(config, ledger));
 
     // An answer sent before the body was read (a refusal, a 429) ends the connection afterwards:
     // otherwise a client dripping the rest of its body would hold the socket with no limit.
-    app.addHook('onSend', async (request, reply) => {
-      if (!request.raw.complete) reply.header('connection', 'close');
+    app.addHook('onSend', (request, reply, payload, done) => {
+      if (bodyLeftUnread(request.raw)) reply.header('connection', 'close');
+      done(null, payload);
     });
     await registerSecurity(app, config);
     app.setErrorHandler(sendError);
@@ -146,7 +150,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     await app.register(reelRoutes, {
       catalog: content.catalog,
       extraReels: content.extraReels,
-      likes: new LikeStore(db),
+      likes: new LikeStore(db, writes),
     });
     await app.register(certificateRoutes, { certificates: content.certificates });
     const subscriptions = new PushSubscriptions(pushTokens, fcm, app.log);

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { Db } from './database';
+import type { GroupCommit } from './groupCommit';
 
 export type ProviderName = 'qpay' | 'storepay' | 'pocketzero';
 
@@ -62,7 +63,11 @@ export class InvoiceStore {
   readonly #markPaid: Database.Statement<[string, number]>;
   readonly #pendingForPhone: Database.Statement<[ProviderName, string, number], InvoiceRow>;
 
-  constructor(db: Db) {
+  /** `writes` shares the commits of writes close in time, which wait for the disk. */
+  constructor(
+    db: Db,
+    private readonly writes: GroupCommit,
+  ) {
     this.#byReference = db.prepare('SELECT * FROM invoices WHERE provider = ? AND reference = ?');
     this.#byKey = db.prepare('SELECT * FROM invoices WHERE provider = ? AND payment_key = ?');
     this.#insert = db.prepare(
@@ -86,14 +91,19 @@ export class InvoiceStore {
     return row && fromRow(row);
   }
 
-  insert(invoice: NewInvoice, now: Date): Invoice {
-    this.#insert.run({ ...invoice, answer: JSON.stringify(invoice.answer), createdAt: now.toISOString() });
-    return this.byReference(invoice.provider, invoice.reference)!;
+  /** Stores a new invoice; refused when its reference or payment key is taken. Settles once committed. */
+  insert(invoice: NewInvoice, now: Date): Promise<Invoice> {
+    return this.writes.write(() => {
+      this.#insert.run({ ...invoice, answer: JSON.stringify(invoice.answer), createdAt: now.toISOString() });
+      return this.byReference(invoice.provider, invoice.reference)!;
+    });
   }
 
-  markPaid(invoice: Invoice, now: Date): Invoice {
-    this.#markPaid.run(now.toISOString(), invoice.id);
-    return this.byReference(invoice.provider, invoice.reference)!;
+  markPaid(invoice: Invoice, now: Date): Promise<Invoice> {
+    return this.writes.write(() => {
+      this.#markPaid.run(now.toISOString(), invoice.id);
+      return this.byReference(invoice.provider, invoice.reference)!;
+    });
   }
 
   /** The newest open requests made for one phone number, spaces and dashes aside. */

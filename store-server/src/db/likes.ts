@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { Db } from './database';
+import type { GroupCommit } from './groupCommit';
 
 export interface LikeCount {
   slug: string;
@@ -12,13 +13,20 @@ export function insertLikes(db: Db, rows: readonly LikeCount[]): void {
   for (const row of rows) insert.run(row);
 }
 
-/** Like counts per reel slug; each change is one statement, so concurrent likes never lose a count. */
+/**
+ * Like counts per reel slug. Each change is one statement, so concurrent likes never lose a count;
+ * the changes of a few milliseconds share one commit, one after the other, so each answer is the
+ * count its own change made.
+ */
 export class LikeStore {
   readonly #like: Database.Statement<[string], number>;
   readonly #undo: Database.Statement<[string], number>;
-  readonly #all: Database.Statement<[], { slug: string; count: number }>;
+  readonly #all: Database.Statement<[], LikeCount>;
 
-  constructor(db: Db) {
+  constructor(
+    db: Db,
+    private readonly writes: GroupCommit,
+  ) {
     this.#like = db
       .prepare<[string], number>('INSERT INTO likes (slug, count) VALUES (?, 1) ON CONFLICT (slug) DO UPDATE SET count = count + 1 RETURNING count')
       .pluck();
@@ -30,9 +38,10 @@ export class LikeStore {
     this.#all = db.prepare('SELECT slug, count FROM likes');
   }
 
-  /** Adds one like (or takes one back, never below 0) and answers the new count. */
-  change(slug: string, undo: boolean): number {
-    return (undo ? this.#undo : this.#like).get(slug) ?? 0;
+  /** Adds one like (or takes one back, never below 0); answers the new count once it is stored. */
+  change(slug: string, undo: boolean): Promise<number> {
+    const statement = undo ? this.#undo : this.#like;
+    return this.writes.write(() => statement.get(slug) ?? 0);
   }
 
   counts(): Record<string, number> {

@@ -6,6 +6,7 @@ import type { ProductJson } from '../catalog/catalogSource';
 import { _reelSlug } from '../../../app/src/catalog/product';
 import { type Certificate, storedCertificates } from './certificates';
 import { openDatabase, type Db } from './database';
+import { GroupCommit } from './groupCommit';
 import { LikeStore } from './likes';
 import { storedProducts } from './products';
 import { storedExtraReels } from './reels';
@@ -52,7 +53,7 @@ describe('the seed data', () => {
 
   it('starts every reel of a fresh store with a like count', () => {
     seedDatabase(db, defaultSeedSources, quiet);
-    const counts = new LikeStore(db).counts();
+    const counts = new LikeStore(db, new GroupCommit(db)).counts();
     const reelSlugs = storedProducts(db)
       .filter((p) => p.video !== undefined)
       .map((p) => _reelSlug(p.brand, p.name))

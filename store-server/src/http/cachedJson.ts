@@ -8,11 +8,12 @@ export interface CachedJson {
   readonly etag: string;
 }
 
-export function cacheJson(value: unknown): CachedJson {
+/** `effort` as in encodeBoth: the most for answers kept long, less for those made again often. */
+export function cacheJson(value: unknown, effort: 'once' | 'per-request' = 'once'): CachedJson {
   const plain = Buffer.from(JSON.stringify(value));
   // Weak: the plain and the compressed bytes are one representation as far as revalidation goes.
   const etag = `W/"${createHash('sha256').update(plain).digest('base64url').slice(0, 27)}"`;
-  return { body: encodeBoth(plain, 'once'), etag };
+  return { body: encodeBoth(plain, effort), etag };
 }
 
 export function sendCachedJson(request: FastifyRequest, reply: FastifyReply, cached: CachedJson): FastifyReply {

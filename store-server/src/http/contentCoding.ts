@@ -3,9 +3,21 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 export type Coding = 'br' | 'gzip';
 
+// Browsers send a handful of different headers; each is read once. Bounded, since anyone can send others.
+const codingOf = new Map<string, Coding | undefined>();
+const CODINGS_KEPT = 64;
+
 /** The coding to answer in: brotli where the client takes it, else gzip, else none. */
 export function preferredCoding(header: string | undefined): Coding | undefined {
   if (!header) return undefined;
+  if (codingOf.has(header)) return codingOf.get(header);
+  const coding = readCoding(header);
+  if (codingOf.size >= CODINGS_KEPT) codingOf.clear();
+  codingOf.set(header, coding);
+  return coding;
+}
+
+function readCoding(header: string): Coding | undefined {
   const accepted = new Map<string, number>();
   for (const part of header.split(',')) {
     const [coding, ...params] = part.trim().toLowerCase().split(';');

@@ -1,4 +1,4 @@
-import { createServer, STATUS_CODES, type Server } from 'node:http';
+import { createServer, type IncomingMessage, STATUS_CODES, type Server } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyServerOptions } from 'fastify';
 import { errorBody } from './errors';
@@ -62,4 +62,14 @@ export function clientErrorHandler(err: Error & { code?: string; rawPacket?: unk
     );
   }
   socket.destroy();
+}
+
+/**
+ * True when a request announced a body that has not been read to its end. A request without a body
+ * is not yet `complete` either while its answer is made in the same tick as its headers arrived.
+ */
+export function bodyLeftUnread(raw: IncomingMessage): boolean {
+  if (raw.complete) return false;
+  const length = raw.headers['content-length'];
+  return raw.headers['transfer-encoding'] !== undefined || (length !== undefined && length !== '0');
 }

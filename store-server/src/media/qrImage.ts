@@ -8,6 +8,11 @@ export const QR_MAX_DATA = 1000;
 /** Drawings waiting for the worker; past that a request is turned away rather than queued. */
 const MAX_QUEUED = 64;
 const CACHED = 256;
+/**
+ * A worker without work this long is stopped. A burst of drawings grows its heap, which it keeps
+ * while idle (nothing collects it then); a new worker starts with the next drawing (about 50 ms).
+ */
+const IDLE_STOP_MS = 10_000;
 
 export class QrBusyError extends Error {}
 
@@ -17,11 +22,19 @@ type Job = { resolve: (png: Buffer | undefined) => void; reject: (err: Error) =>
  * Draws square PNG QR codes on a worker thread (one costs 10 to 50 ms of CPU), at most once per
  * size and text: the latest drawings are kept, and a drawing already under way is shared.
  */
-class QrRenderer {
+export class QrRenderer {
   #worker: Worker | undefined;
   #jobs = new Map<number, Job>();
   #next = 0;
   #cache = new Map<string, Promise<Buffer | undefined>>();
+  #idleTimer: NodeJS.Timeout | undefined;
+
+  constructor(private readonly idleStopMs = IDLE_STOP_MS) {}
+
+  /** Whether a worker thread is up. */
+  get running(): boolean {
+    return this.#worker !== undefined;
+  }
 
   render(data: string, size: number): Promise<Buffer | undefined> {
     const key = `${size}\n${data}`;
@@ -41,6 +54,7 @@ class QrRenderer {
   }
 
   #draw(data: string, size: number): Promise<Buffer | undefined> {
+    clearTimeout(this.#idleTimer);
     const id = this.#next++;
     return new Promise((resolve, reject) => {
       this.#jobs.set(id, { resolve, reject });
@@ -60,11 +74,19 @@ class QrRenderer {
       const job = this.#jobs.get(id);
       this.#jobs.delete(id);
       job?.resolve(png ? Buffer.from(png) : undefined);
+      if (this.#jobs.size === 0) this.#idleTimer = setTimeout(() => this.#stop(worker), this.idleStopMs).unref();
     });
-    worker.on('error', (err) => this.#fail(err));
-    worker.on('exit', () => this.#fail(new Error('QR worker stopped')));
+    // A worker that was stopped on purpose has no jobs, and those of its successor are not its own.
+    worker.on('error', (err) => this.#worker === worker && this.#fail(err));
+    worker.on('exit', () => this.#worker === worker && this.#fail(new Error('QR worker stopped')));
     this.#worker = worker;
     return worker;
+  }
+
+  #stop(worker: Worker): void {
+    if (this.#worker !== worker || this.#jobs.size > 0) return;
+    this.#worker = undefined;
+    void worker.terminate();
   }
 
   #fail(err: Error): void {

@@ -23,7 +23,7 @@ export class Payments {
     if (known) return this.#replay(known, request, client);
     const opened = await this.providers[provider].create(request);
     try {
-      this.invoices.insert(
+      await this.invoices.insert(
         {
           provider,
           reference: request.reference,

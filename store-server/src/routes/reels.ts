@@ -40,18 +40,20 @@ export const reelRoutes: FastifyPluginAsync<ReelRoutesOptions> = async (app, { c
   };
 
   // Every reader of the feed asks for the counts: they share one encoded answer until a like changes it.
+  // It is made again after every like, so it is compressed quickly rather than to the last byte.
   let counts: { slugs: ReadonlySet<string>; json: CachedJson } | undefined;
   app.get('/api/likes', (request, reply) => {
     const slugs = knownSlugs();
     if (counts?.slugs !== slugs) {
-      counts = { slugs, json: cacheJson(Object.fromEntries(Object.entries(likes.counts()).filter(([slug]) => slugs.has(slug)))) };
+      const json = cacheJson(Object.fromEntries(Object.entries(likes.counts()).filter(([slug]) => slugs.has(slug))), 'per-request');
+      counts = { slugs, json };
     }
     return sendCachedJson(request, reply, counts.json);
   });
 
   app.post<{ Body: LikeBody }>('/api/likes', { schema: { body: likeBody } }, async (request) => {
     if (!knownSlugs().has(request.body.slug)) throw new HttpError(404, 'unknown_reel', 'Ийм бичлэг олдсонгүй.');
-    const count = likes.change(request.body.slug, request.body.undo);
+    const count = await likes.change(request.body.slug, request.body.undo);
     counts = undefined;
     return { count };
   });

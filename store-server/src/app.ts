@@ -1,3 +1,4 @@
+import { photoHostsOf } from './catalog/hostTokens';
 import { join } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions, type RouteOptions } from 'fastify';
 import type { Config } from './config';
@@ -100,7 +101,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   });
   try {
     seedDatabase(db, options.seed ?? defaultSeedSources, app.log);
-    const content = loadStoreContent(db, { store: config.publicBaseUrl, images: config.catalogImageHost });
+    const content = loadStoreContent(db, photoHostsOf(config));
     const invoices = new InvoiceStore(durable, durableWrites);
     const ledger = new SandboxLedger(durable);
     const signer = new Signer(serverSecret(db, 'signing'));

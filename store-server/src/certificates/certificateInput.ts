@@ -1,16 +1,9 @@
 // What staff may save as a certificate: the register's form, in texts the console shows as they are.
+import type { CertificateFields } from '../../../app/src/staff/certificates/certificateFields';
 import { CERT_NUMBER } from '../db/certificates';
 import { isRecord, isTextList } from '../util/jsonShape';
 
-/** The fields a certificate's editor sends; the number only when it is added. */
-export interface CertificateFields {
-  brand: string;
-  product: string;
-  serial: string;
-  checkedDate: string;
-  checks: string[];
-  images: string[];
-}
+export type { CertificateFields };
 
 export type CheckedInput<T> = { ok: true; value: T } | { ok: false; field: string; error: string };
 

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { FieldProblems, ProductDraft } from '../../../app/src/staff/productDraft';
-import { expandHost } from '../catalog/hostTokens';
+import { expandHost, photoHostsOf } from '../catalog/hostTokens';
 import { editProduct } from '../catalog/productEdit';
 import { ProductRows, type StoredProduct } from '../db/products';
 import { HttpError } from '../http/errors';
@@ -63,7 +63,7 @@ export const staffCatalogRoutes: FastifyPluginAsync<StaffContentOptions> = async
   const { config, db, content } = options;
   const rows = new ProductRows(db);
   const photos = new UploadedPhotos(config.dataDir);
-  const hosts = { store: config.publicBaseUrl, images: config.catalogImageHost };
+  const hosts = photoHostsOf(config);
   const entry = (p: StoredProduct) => ({ ...p, photos: p.data.images.map((a) => expandHost(a, hosts)) });
   // A photo may stay where it was or be one the staff uploaded; no other address gets into the catalog.
   const photoCheck = (stored?: StoredProduct) => (address: string) => stored?.data.images.includes(address) === true || photos.has(address);

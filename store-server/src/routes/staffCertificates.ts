@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { type CertificateFields, checkedFields, checkedNumber, type CheckedInput } from '../certificates/certificateInput';
-import { expandHost, type PhotoHosts } from '../catalog/hostTokens';
+import { expandHost, type PhotoHosts, photoHostsOf } from '../catalog/hostTokens';
 import { addCertificate, type Certificate, certificateRow, certificateRows, type CertificateRow, replaceCertificate } from '../db/certificates';
 import { HttpError } from '../http/errors';
 import { shopToday } from '../../../app/src/staff/certificates/shopToday';
@@ -52,7 +52,7 @@ const idParams = { type: 'object', required: ['id'], properties: { id: { type: '
 /** The certificates editor: the register's entries added and changed by staff, served to the app at once. */
 export const staffCertificateRoutes: FastifyPluginAsync<StaffContentOptions> = async (app, options) => {
   const { db, content, config, now } = options;
-  const hosts: PhotoHosts = { store: config.publicBaseUrl, images: config.catalogImageHost };
+  const hosts = photoHostsOf(config);
   const published = (id: number) => {
     content.certificates.reload();
     return viewOf(certificateRow(db, id)!, hosts);

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { expandHost } from '../catalog/hostTokens';
+import { expandHost, photoHostsOf } from '../catalog/hostTokens';
 import { UploadedPhotos } from '../media/uploadedPhotos';
 import type { StaffContentOptions } from './staffContent';
 
@@ -13,7 +13,7 @@ const photoBody = {
 /** Turns a finished photo upload into a kept photo: the address an editor stores, and where to see it now. */
 export const staffPhotoRoutes: FastifyPluginAsync<StaffContentOptions> = async (app, { config, uploads }) => {
   const photos = new UploadedPhotos(config.dataDir);
-  const hosts = { store: config.publicBaseUrl, images: config.catalogImageHost };
+  const hosts = photoHostsOf(config);
 
   app.post<{ Body: { upload: string } }>('/api/staff/photos', { schema: { body: photoBody } }, async (request) => {
     const file = uploads.take(request.body.upload, 'photo');

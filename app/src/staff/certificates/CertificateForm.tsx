@@ -5,7 +5,7 @@ import { linkTo, type StaffRoute } from '../staffRoute';
 import { useStaffData } from '../useStaffData';
 import { ChecksField } from './ChecksField';
 import { nextNumber } from './certificateList';
-import { type CertificatePhoto, certificatesApi, type StaffCertificate } from './certificatesApi';
+import { certificatesApi, type StaffCertificate } from './certificatesApi';
 import { PhotosField } from './PhotosField';
 import { shopToday } from './shopToday';
 
@@ -18,15 +18,8 @@ interface Props {
   onSignedOut: () => void;
 }
 
-interface Draft {
-  number: string;
-  brand: string;
-  product: string;
-  serial: string;
-  checkedDate: string;
-  checks: string[];
-  photos: CertificatePhoto[];
-}
+/** The form's copy of a certificate, the row id left out: an edit sends only the fields. */
+type Draft = Omit<StaffCertificate, 'id'>;
 
 function draftOf(list: StaffCertificate[], certificate: StaffCertificate | undefined, today: string): Draft {
   if (certificate) {

@@ -1,6 +1,7 @@
 // The certificates editor's calls to the store server.
 import type { PickableProduct } from '../ProductPicker';
 import { call } from '../staffApi';
+import type { CertificateFields } from './certificateFields';
 
 export interface CertificatePhoto {
   /** What the register keeps. */
@@ -21,14 +22,7 @@ export interface StaffCertificate {
   photos: CertificatePhoto[];
 }
 
-export interface CertificateFields {
-  brand: string;
-  product: string;
-  serial: string;
-  checkedDate: string;
-  checks: string[];
-  images: string[];
-}
+export type { CertificateFields };
 
 export const certificatesApi = {
   list: async () => (await call<{ certificates: StaffCertificate[] }>('GET', '/api/staff/certificates')).certificates,

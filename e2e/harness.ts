@@ -82,7 +82,8 @@ export async function startStoreServer(options: StoreServerOptions = {}): Promis
       }
       await exited(child);
     }
-    if (options.dataDir === undefined) rmSync(dataDir, { recursive: true, force: true });
+    // The server's last writes (its journal's removal) may still land while the folder is emptied.
+    if (options.dataDir === undefined) rmSync(dataDir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
   };
   try {
     await waitForHealth(url, child, () => log);

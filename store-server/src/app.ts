@@ -1,15 +1,14 @@
 import { photoHostsOf } from './catalog/hostTokens';
-import { join } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyServerOptions, type RouteOptions } from 'fastify';
 import type { Config } from './config';
-import { openDatabase, openDurableConnection } from './db/database';
+import { connectDatabase, openDurableConnection } from './db/database';
 import { GroupCommit } from './db/groupCommit';
 import { InvoiceStore } from './db/invoices';
 import { LikeStore } from './db/likes';
 import { OrderStore } from './db/orders';
 import { PushTokenStore } from './db/pushTokens';
 import { SandboxLedger } from './db/sandboxLedger';
-import { defaultSeedSources, seedDatabase, type SeedSources } from './db/seed';
+import { defaultSeedSources, type SeedSources } from './db/seed';
 import { serverSecret } from './db/serverSecret';
 import { requestForLog, SampledAccessLog } from './http/accessLog';
 import { errorBody, sendError } from './http/errors';
@@ -33,9 +32,10 @@ import { OrderProgress } from './db/orderProgress';
 import { StaffAccounts } from './db/staffAccounts';
 import { StaffSessions } from './db/staffSessions';
 import { StaffChanges } from './db/staffChanges';
-import { UploadSessions } from './uploads/uploadSessions';
+import { incomingDir, UploadSessions } from './uploads/uploadSessions';
+import { localSharedState, type SharedState } from './cluster/machineState';
+import { prepareData } from './prepareData';
 import { PaymentsWithoutOrder } from './staff/paymentsWithoutOrder';
-import { SignInThrottle } from './staff/signInThrottle';
 import { pagesRoutes } from './routes/pages';
 import { paymentRoutes } from './routes/payments';
 import { qpayCallbackPath, qpayCallbackRoutes } from './routes/qpayCallback';
@@ -53,6 +53,12 @@ export interface BuildOptions {
   onRoute?: (route: RouteOptions) => void;
   /** How long a failed staff sign-in's answer is held back; a second by default. */
   staffFailureDelayMs?: number;
+  /** Set in a process the primary started: the data folder is prepared and the state is the primary's. */
+  worker?: {
+    shared: SharedState;
+    /** The first process also does the work that must run once, such as retrying pending subscriptions. */
+    first: boolean;
+  };
 }
 
 function loggerOptions(level: string): FastifyServerOptions['logger'] {
@@ -89,7 +95,9 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     ajv: { customOptions: { coerceTypes: false } },
   });
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
-  const db = openDatabase(config.dataDir);
+  if (!options.worker) prepareData(config, options.seed ?? defaultSeedSources, app.log);
+  const shared = options.worker?.shared ?? localSharedState();
+  const db = connectDatabase(config.dataDir);
   const durable = openDurableConnection(config.dataDir);
   const writes = new GroupCommit(db);
   const durableWrites = new GroupCommit(durable);
@@ -100,7 +108,6 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     db.close();
   });
   try {
-    seedDatabase(db, options.seed ?? defaultSeedSources, app.log);
     const content = loadStoreContent(db, photoHostsOf(config));
     const invoices = new InvoiceStore(durable, durableWrites);
     const ledger = new SandboxLedger(durable);
@@ -113,7 +120,11 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       if (bodyLeftUnread(request.raw)) reply.header('connection', 'close');
       done(null, payload);
     });
-    await registerSecurity(app, config);
+    await registerSecurity(app, config, shared);
+    app.addHook('onRequest', (_request, _reply, done) => {
+      content.refresh();
+      done();
+    });
     app.setErrorHandler(sendError);
     app.get('/health', async () => ({ ok: true }));
     await app.register(catalogRoutes, { products: content.products });
@@ -134,7 +145,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
       publicBaseUrl: config.publicBaseUrl,
       accounts: new StaffAccounts(db),
       sessions: new StaffSessions(db),
-      throttle: new SignInThrottle(),
+      throttle: shared,
       orders,
       progress,
       paymentsWithoutOrder: new PaymentsWithoutOrder(durable, payments),
@@ -144,8 +155,9 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
         db,
         content,
         changes: new StaffChanges(db),
-        uploads: new UploadSessions(join(config.dataDir, 'uploads', 'incoming')),
+        uploads: new UploadSessions(db, incomingDir(config.dataDir)),
         push: { fcm, tokens: pushTokens },
+        shared,
       },
     });
     await app.register(reelRoutes, {
@@ -160,7 +172,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
     await app.register(mediaRoutes, { config, catalog: content.catalog });
     await app.register(pagesRoutes, { config, catalog: content.catalog });
     await app.ready();
-    void subscriptions.subscribePending();
+    if (options.worker?.first ?? true) void subscriptions.subscribePending();
   } catch (err) {
     await app.close();
     throw err;

@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ConfigError, loadConfig } from './config';
@@ -20,6 +21,7 @@ describe('loadConfig', () => {
       trustProxy: false,
     });
     expect(c.qpay).toBeUndefined();
+    expect(c.workers).toBe(Math.min(8, availableParallelism()));
     expect(c.appDir).toBe(resolve(import.meta.dirname, '../../app/dist'));
   });
 
@@ -39,6 +41,7 @@ describe('loadConfig', () => {
         QPAY_CLIENT_SECRET: 's3cret',
         QPAY_INVOICE_CODE: 'VELUN_INVOICE',
         TRUST_PROXY: '10.0.0.1, 10.1.0.0/16',
+        WORKERS: '3',
       },
       '/srv',
     );
@@ -54,6 +57,7 @@ describe('loadConfig', () => {
       payments: 'qpay',
       qpay: { baseUrl: 'https://merchant.qpay.mn', clientId: 'velun', clientSecret: 's3cret', invoiceCode: 'VELUN_INVOICE' },
       trustProxy: '10.0.0.1,10.1.0.0/16',
+      workers: 3,
     });
     expect(loadConfig({ TRUST_PROXY: '1' }).trustProxy).toBe(1);
     expect(loadConfig({ HOST: '::1', PORT: '81' }).publicBaseUrl).toBe('http://[::1]:81');
@@ -74,6 +78,9 @@ describe('loadConfig', () => {
     [{ PAYMENTS: 'qpay', QPAY_CLIENT_ID: 'a', QPAY_CLIENT_SECRET: 'b', QPAY_INVOICE_CODE: 'c', QPAY_BASE_URL: 'qpay' }, 'QPAY_BASE_URL'],
     [{ TRUST_PROXY: 'the proxy' }, 'TRUST_PROXY'],
     [{ STATUS_RATE_LIMIT: '-5' }, 'STATUS_RATE_LIMIT'],
+    [{ WORKERS: '0' }, 'WORKERS'],
+    [{ WORKERS: '9' }, 'WORKERS'],
+    [{ WORKERS: 'all' }, 'WORKERS'],
   ])('refuses %o naming %s', (env, name) => {
     expect(() => loadConfig(env)).toThrow(ConfigError);
     expect(() => loadConfig(env)).toThrow(name);

@@ -1,5 +1,5 @@
 import { isIP } from 'node:net';
-import { networkInterfaces } from 'node:os';
+import { availableParallelism, networkInterfaces } from 'node:os';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -45,6 +45,8 @@ export interface Config {
   trustProxy: TrustProxy;
   /** Open connections the server takes at once; more are closed as they arrive. */
   maxConnections: number;
+  /** Server processes sharing the port and the database; 1 runs everything in this process. */
+  workers: number;
   logLevel: string;
   /** Absolute path of the Google service-account key file for push messages; none means tokens are only kept. */
   pushServiceAccount: string | undefined;
@@ -85,6 +87,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
   const statusRateLimit = parseCount('STATUS_RATE_LIMIT', text('STATUS_RATE_LIMIT', '600'), problems);
   const trustProxy = parseTrustProxy(text('TRUST_PROXY', 'false'), problems);
   const maxConnections = parseCount('MAX_CONNECTIONS', text('MAX_CONNECTIONS', '1000'), problems);
+  const workers = parseWorkers(text('WORKERS', String(Math.min(MAX_WORKERS, availableParallelism()))), problems);
 
   const logLevel = text('LOG_LEVEL', 'info');
   if (!LOG_LEVELS.includes(logLevel)) problems.push(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')} (got "${logLevel}")`);
@@ -112,6 +115,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, cwd = process.c
     statusRateLimit,
     trustProxy,
     maxConnections,
+    workers,
     logLevel,
     pushServiceAccount,
     fcmBases,
@@ -150,6 +154,18 @@ function parsePort(value: string, problems: string[]): number {
   const n = /^\d+$/.test(value) ? Number(value) : NaN;
   if (!(n >= 1 && n <= 65535)) {
     problems.push(`PORT must be a whole number from 1 to 65535 (got "${value}")`);
+    return 1;
+  }
+  return n;
+}
+
+/** More processes than this only contend for the database's one write lock. */
+export const MAX_WORKERS = 8;
+
+function parseWorkers(value: string, problems: string[]): number {
+  const n = /^\d+$/.test(value) ? Number(value) : NaN;
+  if (!(n >= 1 && n <= MAX_WORKERS)) {
+    problems.push(`WORKERS must be a whole number from 1 to ${MAX_WORKERS} (got "${value}")`);
     return 1;
   }
   return n;

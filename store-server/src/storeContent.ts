@@ -1,5 +1,6 @@
 import { expandHost, type PhotoHosts } from './catalog/hostTokens';
 import { MemoryCatalog } from './catalog/memoryCatalog';
+import { ContentVersions } from './content/contentVersions';
 import { LiveCatalog } from './content/liveCatalog';
 import { LiveValue } from './content/liveValue';
 import { type Certificate, storedCertificates } from './db/certificates';
@@ -13,6 +14,8 @@ export interface StoreContent {
   catalog: LiveCatalog;
   extraReels: LiveValue<ExtraReel[]>;
   certificates: LiveValue<Certificate[]>;
+  /** Called once per request: takes up what another server process changed. */
+  refresh(): void;
 }
 
 function withPhotoHosts(certificate: Certificate, hosts: PhotoHosts): Certificate {
@@ -25,17 +28,39 @@ function withPhotoHosts(certificate: Certificate, hosts: PhotoHosts): Certificat
 }
 
 export function loadStoreContent(db: Db, hosts: PhotoHosts): StoreContent {
-  const products = new LiveValue(
-    () => new MemoryCatalog(storedProducts(db), hosts),
-    (catalog) => catalog.products(),
+  const versions = new ContentVersions(db);
+  const tracked = <T>(name: string, value: LiveValue<T>) => {
+    versions.track(name, value);
+    return value;
+  };
+  const announce = (name: string) => () => versions.changed(name);
+  const products = tracked(
+    'products',
+    new LiveValue(
+      () => new MemoryCatalog(storedProducts(db), hosts),
+      (catalog) => catalog.products(),
+      announce('products'),
+    ),
   );
   return {
     products,
     catalog: new LiveCatalog(products),
-    extraReels: new LiveValue(
-      () => storedExtraReels(db).map((r) => ({ ...r, ctaUrl: expandHost(r.ctaUrl, hosts) })),
-      (items) => ({ items }),
+    extraReels: tracked(
+      'reels-extra',
+      new LiveValue(
+        () => storedExtraReels(db).map((r) => ({ ...r, ctaUrl: expandHost(r.ctaUrl, hosts) })),
+        (items) => ({ items }),
+        announce('reels-extra'),
+      ),
     ),
-    certificates: new LiveValue(() => storedCertificates(db).map((c) => withPhotoHosts(c, hosts))),
+    certificates: tracked(
+      'certificates',
+      new LiveValue(
+        () => storedCertificates(db).map((c) => withPhotoHosts(c, hosts)),
+        undefined,
+        announce('certificates'),
+      ),
+    ),
+    refresh: () => versions.refresh(),
   };
 }

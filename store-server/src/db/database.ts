@@ -15,6 +15,14 @@ function connect(dataDir: string, synchronous: 'NORMAL' | 'FULL'): Db {
 }
 
 /**
+ * Opens the store's database in dataDir as it stands, for a server process started after
+ * `openDatabase` has brought it up to date (the schema is changed by one process only).
+ */
+export function connectDatabase(dataDir: string): Db {
+  return connect(dataDir, 'NORMAL');
+}
+
+/**
  * Opens (creating when needed) the store's database in dataDir and brings its schema up to date.
  * Its writes survive a crash of the process; the last of them may not survive a power loss.
  */

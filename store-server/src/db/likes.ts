@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { Db } from './database';
+import { dataVersion } from './dataVersion';
 import type { GroupCommit } from './groupCommit';
 
 export interface LikeCount {
@@ -22,6 +23,8 @@ export class LikeStore {
   readonly #like: Database.Statement<[string], number>;
   readonly #undo: Database.Statement<[string], number>;
   readonly #all: Database.Statement<[], LikeCount>;
+  /** Moves when another process (or connection) has committed: counts read before may be stale. */
+  readonly othersWrote: () => number;
 
   constructor(
     db: Db,
@@ -36,6 +39,7 @@ export class LikeStore {
       )
       .pluck();
     this.#all = db.prepare('SELECT slug, count FROM likes');
+    this.othersWrote = dataVersion(db);
   }
 
   /** Adds one like (or takes one back, never below 0); answers the new count once it is stored. */

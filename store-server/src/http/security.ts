@@ -2,8 +2,10 @@ import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 import type { Config } from '../config';
+import type { SharedState } from '../cluster/machineState';
 import { clientAddress } from './clientKey';
 import { errorBody, HttpError } from './errors';
+import { sharedRateLimitStore } from './sharedRateLimitStore';
 
 /** Content security policy for the app and this server's pages: no inline scripts, outside hosts only as configured. */
 export function cspDirectives(config: Config): Record<string, string[]> {
@@ -56,7 +58,7 @@ export function securityHeaders(config: Config): Readonly<Record<string, string>
 }
 
 /** Security headers, CORS for the configured origins only, and a per-client limit on every POST route. */
-export async function registerSecurity(app: FastifyInstance, config: Config): Promise<void> {
+export async function registerSecurity(app: FastifyInstance, config: Config, shared: SharedState): Promise<void> {
   const headers = securityHeaders(config);
   app.addHook('onRequest', (_request, reply, done) => {
     reply.headers(headers);
@@ -74,6 +76,7 @@ export async function registerSecurity(app: FastifyInstance, config: Config): Pr
   const limited = errorBody(429);
   await app.register(rateLimit, {
     global: false,
+    store: sharedRateLimitStore(shared),
     keyGenerator: clientAddress,
     errorResponseBuilder: () => new HttpError(429, limited.code, limited.error),
   });

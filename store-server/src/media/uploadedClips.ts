@@ -18,10 +18,7 @@ export class UploadedClips {
   readonly #work: string;
 
   constructor(readonly dir: string) {
-    this.#work = join(dir, '.work');
-    // Conversions cut off by a restart: no job can finish them any more.
-    rmSync(this.#work, { recursive: true, force: true });
-    mkdirSync(this.#work, { recursive: true });
+    this.#work = workDir(dir);
   }
 
   /** A fresh folder for one conversion's source and output. */
@@ -48,6 +45,14 @@ export class UploadedClips {
   #clip(videoId: string): string {
     return join(this.dir, videoId.toLowerCase());
   }
+}
+
+const workDir = (dir: string) => join(dir, '.work');
+
+/** At start, before any process serves: conversions cut off by a restart, which no job can finish any more. */
+export function clearConversions(dir: string): void {
+  rmSync(workDir(dir), { recursive: true, force: true });
+  mkdirSync(workDir(dir), { recursive: true });
 }
 
 /** Where uploaded clips live inside the data folder. */

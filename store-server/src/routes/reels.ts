@@ -39,14 +39,16 @@ export const reelRoutes: FastifyPluginAsync<ReelRoutesOptions> = async (app, { c
     return known.slugs;
   };
 
-  // Every reader of the feed asks for the counts: they share one encoded answer until a like changes it.
-  // It is made again after every like, so it is compressed quickly rather than to the last byte.
-  let counts: { slugs: ReadonlySet<string>; json: CachedJson } | undefined;
+  // Every reader of the feed asks for the counts: they share one encoded answer until a like changes
+  // it, here or in another server process. It is made again after every like, so it is compressed
+  // quickly rather than to the last byte.
+  let counts: { slugs: ReadonlySet<string>; written: number; json: CachedJson } | undefined;
   app.get('/api/likes', (request, reply) => {
     const slugs = knownSlugs();
-    if (counts?.slugs !== slugs) {
+    const written = likes.othersWrote();
+    if (counts?.slugs !== slugs || counts.written !== written) {
       const json = cacheJson(Object.fromEntries(Object.entries(likes.counts()).filter(([slug]) => slugs.has(slug))), 'per-request');
-      counts = { slugs, json };
+      counts = { slugs, written, json };
     }
     return sendCachedJson(request, reply, counts.json);
   });

@@ -13,7 +13,7 @@ beforeAll(async () => {
   store = await startStore({}, undefined, { onRoute: (r) => void routes.push(r), staffFailureDelayMs: FAILURE_DELAY_MS });
   const db = new Database(join(store.dataDir, 'store.sqlite'));
   const accounts = new StaffAccounts(db);
-  for (const name of ['Saraa', 'tuya', 'locked']) accounts.add(name, await hashPassword(`${name} password 1`), new Date());
+  for (const name of ['Saraa', 'tuya', 'locked', 'bold']) accounts.add(name, await hashPassword(`${name} password 1`), new Date());
   db.close();
 });
 afterAll(() => store.close());
@@ -96,6 +96,14 @@ describe('staff sign-in and sessions', () => {
     expect(waiting.headers.get('set-cookie')).toBeNull();
     // The same name in other letters or with spaces is the same account, and waits too.
     for (const name of ['LOCKED', ' locked ']) expect((await signIn(name, 'locked password 1')).status).toBe(429);
+  });
+
+  it('gives guesses sent all at once no more tries than guesses sent in turn', async () => {
+    // Signing in clears what this client failed before.
+    expect((await signIn('bold', 'bold password 1')).status).toBe(200);
+    const answers = await Promise.all(Array.from({ length: 10 }, (_, i) => signIn('bold', `guess ${i}`)));
+    const statuses = answers.map((a) => a.status).sort();
+    expect(statuses).toEqual([...Array(4).fill(401), ...Array(6).fill(429)]);
   });
 
   it('answers 401 on every staff route to a request without a live session', async () => {

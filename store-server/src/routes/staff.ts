@@ -3,13 +3,13 @@ import type { OrderListing, OrderStore } from '../db/orders';
 import type { OrderProgress, OrderProgressView } from '../db/orderProgress';
 import type { StaffAccounts } from '../db/staffAccounts';
 import type { StaffSessions } from '../db/staffSessions';
+import type { SharedState } from '../cluster/machineState';
 import { clientAddress } from '../http/clientKey';
 import { HttpError } from '../http/errors';
 import { ORDER_STATUSES, type OrderStatus } from '../../../app/src/staff/orderStatus';
 import { checkPassword, decoyHash } from '../staff/password';
 import type { PaymentsWithoutOrder } from '../staff/paymentsWithoutOrder';
 import { SessionCookie } from '../staff/sessionCookie';
-import type { SignInThrottle } from '../staff/signInThrottle';
 import { originGuard, sessionGuard, staffOf } from '../staff/staffGuard';
 import { staffContentRoutes, type StaffContentOptions } from './staffContent';
 
@@ -17,7 +17,8 @@ export interface StaffRoutesOptions {
   publicBaseUrl: string;
   accounts: StaffAccounts;
   sessions: StaffSessions;
-  throttle: SignInThrottle;
+  /** Failed sign-ins, counted across every server process. */
+  throttle: Pick<SharedState, 'signInAttempt' | 'signInSucceeded'>;
   orders: OrderStore;
   progress: OrderProgress;
   paymentsWithoutOrder: PaymentsWithoutOrder;
@@ -79,7 +80,7 @@ export const staffRoutes: FastifyPluginAsync<StaffRoutesOptions> = async (app, o
     const name = request.body.name.trim().normalize('NFC');
     const { password } = request.body;
     const client = clientAddress(request);
-    const wait = throttle.waitMs(name, client, now().getTime());
+    const wait = await throttle.signInAttempt(name, client, now().getTime());
     if (wait > 0) {
       const seconds = Math.ceil(wait / 1000);
       reply.header('retry-after', String(seconds));
@@ -88,12 +89,11 @@ export const staffRoutes: FastifyPluginAsync<StaffRoutesOptions> = async (app, o
     const account = accounts.byName(name);
     const ok = await checkPassword(password, account?.password ?? (await decoyHash()));
     if (!account || !ok) {
-      throttle.failed(name, client, now().getTime());
       request.log.warn('staff sign-in failed');
       await sleep(failureDelayMs);
       throw new HttpError(401, 'wrong_password', 'Нэр эсвэл нууц үг буруу байна.');
     }
-    throttle.succeeded(name, client);
+    await throttle.signInSucceeded(name, client);
     cookie.set(reply, sessions.open(account.id, now()));
     request.log.info({ staffId: account.id }, 'staff signed in');
     return { name: account.name };

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { SharedState } from '../cluster/machineState';
 import type { Config } from '../config';
 import type { Db } from '../db/database';
 import type { PushTokenStore } from '../db/pushTokens';
@@ -22,6 +23,8 @@ export interface StaffContentOptions {
   changes: StaffChanges;
   uploads: UploadSessions;
   push: { fcm: FcmClient | undefined; tokens: PushTokenStore };
+  /** Slots the machine's server processes take in turn. */
+  shared: Pick<SharedState, 'acquire' | 'release'>;
   now: () => Date;
 }
 

@@ -13,6 +13,7 @@ import {
   staffExtraReels,
   updateExtraReelTexts,
 } from '../db/reels';
+import { StoredJobBoard } from '../db/reelJobs';
 import { HttpError } from '../http/errors';
 import { TranscodeError, transcodeReel } from '../media/reelTranscoder';
 import { UploadedClips, uploadedClipsDir } from '../media/uploadedClips';
@@ -24,8 +25,12 @@ import { recordChange, type StaffContentOptions } from './staffContent';
 /** The longest video the feed takes, in seconds. */
 export const REEL_MAX_SECONDS = 90;
 
-/** Conversions run one at a time: one ffmpeg already keeps every core of the shop's machine busy. */
+/**
+ * Conversions run one at a time on the machine, whichever server process took the upload: one
+ * ffmpeg already keeps every core of the shop's machine busy.
+ */
 const CONVERSIONS_AT_ONCE = 1;
+const CONVERSION_SLOT = 'reel-conversion';
 
 /** An extra reel as the console shows and edits it. */
 export interface StaffReel extends StoredExtraReel {
@@ -60,10 +65,13 @@ const subjectOf = (texts: Pick<ExtraReelTexts, 'title'>) => texts.title || 'VELU
 
 /** The console's editor of the feed's extra reels: upload and convert a video, edit the texts, order, remove. */
 export const staffReelRoutes: FastifyPluginAsync<StaffContentOptions> = async (app, options) => {
-  const { config, db, content, uploads } = options;
+  const { config, db, content, uploads, shared } = options;
   const tools = config.videoTools;
   const clips = new UploadedClips(uploadedClipsDir(config.dataDir));
-  const jobs = new JobQueue<StaffReel>(CONVERSIONS_AT_ONCE, (error) => app.log.error({ err: error }, 'reel conversion'));
+  const jobs = new JobQueue<StaffReel>(CONVERSIONS_AT_ONCE, (error) => app.log.error({ err: error }, 'reel conversion'), {
+    board: new StoredJobBoard(db),
+    gate: { acquire: () => shared.acquire(CONVERSION_SLOT), release: () => shared.release(CONVERSION_SLOT) },
+  });
   app.addHook('onClose', async () => jobs.close());
 
   const view = (reel: StoredExtraReel): StaffReel => ({ ...reel, ctaUrl: editableCtaUrl(reel.ctaUrl), thumb: `/cdn/${reel.video}/thumbnail.jpg` });

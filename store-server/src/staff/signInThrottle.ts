@@ -43,6 +43,17 @@ export class SignInThrottle {
     return Math.max(0, ...waits);
   }
 
+  /**
+   * Checks and counts in one step: an attempt that may go ahead is counted as failed at once, and
+   * `succeeded` takes it back. Checked first and counted once the password was found wrong, every
+   * attempt sent while the first were still being checked would go through.
+   */
+  attempt(account: string, client: string, now: number): number {
+    const wait = this.waitMs(account, client, now);
+    if (wait === 0) this.failed(account, client, now);
+    return wait;
+  }
+
   failed(account: string, client: string, now: number): void {
     for (const [key, allowance] of this.#keys(account, client)) {
       const record = this.#records.get(key) ?? { failures: 0, lockedUntil: 0, lastAt: now };

@@ -22,40 +22,30 @@ export class JobFailure extends Error {}
 /** What staff read when a task failed for a reason that is not theirs to know. */
 const UNEXPECTED = 'Ажил дуусгаж чадсангүй. Дахин оролдоно уу.';
 
-const STOPPED = 'Сервер зогссон тул ажил хийгдсэнгүй. Дахин оролдоно уу.';
+export const JOB_STOPPED = 'Сервер зогссон тул ажил хийгдсэнгүй. Дахин оролдоно уу.';
 
 interface Job<T> {
   view: JobView<T>;
   task: JobTask<T>;
-  finished?: number;
 }
 
 /** A finished job can still be polled this long. */
 const KEPT_MS = 60 * 60 * 1000;
 
-/**
- * Background work run at most `limit` at a time in the order it came, the rest queued; each job's
- * state polled by its id. `close` stops what runs and drops what waits.
- */
-export class JobQueue<T> {
-  readonly #jobs = new Map<string, Job<T>>();
-  readonly #waiting: Job<T>[] = [];
-  readonly #stop = new AbortController();
-  #running = 0;
+/** Where job states are kept for polling; a shared one lets another process answer the poll. */
+export interface JobBoard<T> {
+  put(view: JobView<T>, finished?: number): void;
+  get(id: string): JobView<T> | undefined;
+  /** Forgets jobs finished before `time`. */
+  sweep(time: number): void;
+}
 
-  constructor(
-    private readonly limit: number,
-    private readonly onUnexpected: (error: unknown) => void = () => undefined,
-    private readonly now: () => number = Date.now,
-  ) {}
+/** The board of a queue whose jobs are polled from this process only. */
+export class MemoryJobBoard<T> implements JobBoard<T> {
+  readonly #jobs = new Map<string, { view: JobView<T>; finished?: number }>();
 
-  add(task: JobTask<T>): JobView<T> {
-    this.#sweep();
-    const job: Job<T> = { view: { id: randomUUID(), state: 'queued', progress: 0 }, task };
-    this.#jobs.set(job.view.id, job);
-    this.#waiting.push(job);
-    this.#next();
-    return { ...job.view };
+  put(view: JobView<T>, finished?: number): void {
+    this.#jobs.set(view.id, { view: { ...view }, ...(finished !== undefined && { finished }) });
   }
 
   get(id: string): JobView<T> | undefined {
@@ -63,9 +53,61 @@ export class JobQueue<T> {
     return job && { ...job.view };
   }
 
+  sweep(time: number): void {
+    for (const [id, job] of this.#jobs) if (job.finished !== undefined && job.finished < time) this.#jobs.delete(id);
+  }
+}
+
+/** Held while a job runs, beyond this queue's own limit: one machine-wide slot, for instance. */
+export interface JobGate {
+  acquire(): Promise<void>;
+  release(): Promise<void>;
+}
+
+export interface JobQueueOptions<T> {
+  board?: JobBoard<T>;
+  gate?: JobGate;
+  now?: () => number;
+}
+
+/**
+ * Background work run at most `limit` at a time in the order it came, the rest queued; each job's
+ * state polled by its id. `close` stops what runs and drops what waits.
+ */
+export class JobQueue<T> {
+  readonly #waiting: Job<T>[] = [];
+  readonly #stop = new AbortController();
+  readonly #board: JobBoard<T>;
+  readonly #gate: JobGate | undefined;
+  readonly #now: () => number;
+  #running = 0;
+
+  constructor(
+    private readonly limit: number,
+    private readonly onUnexpected: (error: unknown) => void = () => undefined,
+    options: JobQueueOptions<T> = {},
+  ) {
+    this.#board = options.board ?? new MemoryJobBoard();
+    this.#gate = options.gate;
+    this.#now = options.now ?? Date.now;
+  }
+
+  add(task: JobTask<T>): JobView<T> {
+    this.#board.sweep(this.#now() - KEPT_MS);
+    const job: Job<T> = { view: { id: randomUUID(), state: 'queued', progress: 0 }, task };
+    this.#board.put(job.view);
+    this.#waiting.push(job);
+    this.#next();
+    return { ...job.view };
+  }
+
+  get(id: string): JobView<T> | undefined {
+    return this.#board.get(id);
+  }
+
   close(): void {
     this.#stop.abort();
-    for (const job of this.#waiting.splice(0)) Object.assign(job.view, { state: 'failed', error: STOPPED });
+    for (const job of this.#waiting.splice(0)) this.#finish(job, { state: 'failed', error: JOB_STOPPED });
   }
 
   #next(): void {
@@ -81,21 +123,29 @@ export class JobQueue<T> {
   }
 
   async #run(job: Job<T>): Promise<void> {
-    job.view.state = 'running';
+    // Without a gate the job starts at once, in the same turn it was added.
+    if (this.#gate) await this.#gate.acquire();
     try {
+      if (this.#stop.signal.aborted) return this.#finish(job, { state: 'failed', error: JOB_STOPPED });
+      job.view.state = 'running';
+      this.#board.put(job.view);
       const result = await job.task((fraction) => {
-        job.view.progress = Math.min(1, Math.max(job.view.progress, fraction));
+        const progress = Math.min(1, Math.max(job.view.progress, fraction));
+        if (progress === job.view.progress) return;
+        job.view.progress = progress;
+        this.#board.put(job.view);
       }, this.#stop.signal);
-      Object.assign(job.view, { state: 'done', progress: 1, result });
+      this.#finish(job, { state: 'done', progress: 1, result });
     } catch (error) {
       if (!(error instanceof JobFailure)) this.onUnexpected(error);
-      Object.assign(job.view, { state: 'failed', error: error instanceof JobFailure ? error.message : UNEXPECTED });
+      this.#finish(job, { state: 'failed', error: error instanceof JobFailure ? error.message : UNEXPECTED });
+    } finally {
+      if (this.#gate) await this.#gate.release();
     }
-    job.finished = this.now();
   }
 
-  #sweep(): void {
-    const limit = this.now() - KEPT_MS;
-    for (const [id, job] of this.#jobs) if (job.finished !== undefined && job.finished < limit) this.#jobs.delete(id);
+  #finish(job: Job<T>, outcome: Partial<JobView<T>>): void {
+    Object.assign(job.view, outcome);
+    this.#board.put(job.view, this.#now());
   }
 }

@@ -1,6 +1,7 @@
 // Load test of the hottest endpoints: the store server started on a free loopback port with a
 // throw-away data folder, and in the same run a bare Fastify server (bench/minimalServer.ts) sending
-// the same bytes, both driven by autocannon at 100 connections. Prints each and their ratio.
+// the same bytes, both driven by autocannon at 100 connections. Prints each and their ratio, first
+// for one process each, then for 1, 2, 4 and 8 processes of both (WORKERS).
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
@@ -12,6 +13,8 @@ import { freePort, waitForHealth } from './loopback';
 
 const CONNECTIONS = 100;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
+const SCALING_SECONDS = Number(process.env.BENCH_SCALING_SECONDS ?? 5);
+const SCALING = [1, 2, 4, 8];
 // One autocannon thread cannot parse 24 KiB gzip bodies as fast as the server sends them.
 const CLIENT_THREADS = Math.max(1, Math.min(8, availableParallelism() - 2));
 const packageDir = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -26,6 +29,8 @@ async function start(script: string, env: Record<string, string>): Promise<{ bas
   });
   const base = `http://127.0.0.1:${port}`;
   await waitForHealth(base);
+  // The first process answers before the last one listens.
+  if (Number(env.WORKERS ?? 1) > 1) await new Promise((r) => setTimeout(r, 3000));
   return { base, child };
 }
 
@@ -67,26 +72,50 @@ const line = (r: Result) => {
   return `${String(Math.round(r.requests.average)).padStart(6)} req/s, p99 ${String(r.latency.p99).padStart(3)} ms${failures ? `, ${failures} failed` : ''}`;
 };
 
-const servers: ChildProcess[] = [];
-try {
-  // Default log level: what logging costs is part of the answer. The rate limit would answer most of
-  // one client's requests with 429; the bench measures the work behind it.
-  const store = await start('src/main.ts', { POST_RATE_LIMIT: '1000000000' });
+/** Both servers, one run after the other, and their ratio on one line. */
+async function compare(title: string, ours: Options, bare: Options, seconds: number): Promise<void> {
+  const load = { connections: CONNECTIONS, duration: seconds, workers: CLIENT_THREADS };
+  const store = await autocannon({ ...ours, ...load });
+  const minimal = await autocannon({ ...bare, ...load });
+  const ratio = store.requests.average / minimal.requests.average;
+  console.log(`${title.padEnd(36)} store ${line(store)} | bare ${line(minimal)} | ratio ${ratio.toFixed(2)}`);
+}
+
+// Default log level: what logging costs is part of the answer. The rate limit would answer most of
+// one client's requests with 429; the bench measures the work behind it.
+const storeEnv = { POST_RATE_LIMIT: '1000000000' };
+
+/** The store server and the bare one with `workers` processes each, the bare one sending the store's bytes. */
+async function startPair(workers: number) {
+  const store = await start('src/main.ts', { ...storeEnv, WORKERS: String(workers) });
   servers.push(store.child);
   const { etag, gzip } = await gzipAnswer(`${store.base}/api/products`);
   const bodyFile = join(dataDir, 'products.json.gz');
   writeFileSync(bodyFile, gzip);
-  const minimal = await start('bench/minimalServer.ts', { BODY_FILE: bodyFile, ETAG: etag });
+  const minimal = await start('bench/minimalServer.ts', { BODY_FILE: bodyFile, ETAG: etag, WORKERS: String(workers) });
   servers.push(minimal.child);
+  return { store, minimal, etag };
+}
 
+const servers: ChildProcess[] = [];
+try {
   console.log(`${CONNECTIONS} connections, ${CLIENT_THREADS} client threads, ${SECONDS} s each; store server against a bare Fastify in the same run`);
-  const storeRuns = runs(store.base, etag);
-  const minimalRuns = runs(minimal.base, etag);
-  for (const [i, run] of storeRuns.entries()) {
-    const ours = await autocannon({ ...run.options, connections: CONNECTIONS, duration: SECONDS, workers: CLIENT_THREADS });
-    const bare = await autocannon({ ...minimalRuns[i]!.options, connections: CONNECTIONS, duration: SECONDS, workers: CLIENT_THREADS });
-    const ratio = ours.requests.average / bare.requests.average;
-    console.log(`${run.title.padEnd(26)} store ${line(ours)} | bare ${line(bare)} | ratio ${ratio.toFixed(2)}`);
+  {
+    const { store, minimal, etag } = await startPair(1);
+    const minimalRuns = runs(minimal.base, etag);
+    for (const [i, run] of runs(store.base, etag).entries()) await compare(run.title, run.options, minimalRuns[i]!.options, SECONDS);
+    for (const child of servers.splice(0)) await stop(child);
+  }
+
+  console.log(`\nScaling, ${SCALING_SECONDS} s each, both servers with the same number of processes (WORKERS):`);
+  for (const workers of SCALING) {
+    const { store, minimal, etag } = await startPair(workers);
+    const minimalRuns = runs(minimal.base, etag);
+    for (const [i, run] of runs(store.base, etag).entries()) {
+      if (run.title.includes('304')) continue;
+      await compare(`WORKERS=${workers} ${run.title}`, run.options, minimalRuns[i]!.options, SCALING_SECONDS);
+    }
+    for (const child of servers.splice(0)) await stop(child);
   }
 } finally {
   for (const child of servers) await stop(child);

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { freePort, waitForHealth } from '../../bench/loopback';
 import { openDatabase } from '../db/database';
+import { OTHERS_WRITES_SEEN_MS } from '../db/dataVersion';
 import { StaffAccounts } from '../db/staffAccounts';
 import { hashPassword } from '../staff/password';
 
@@ -50,6 +51,8 @@ function send(method: string, path: string, body?: unknown, headers: Record<stri
   });
 }
 
+/** How long another process's write may take to show. */
+const seenElsewhere = () => new Promise((r) => setTimeout(r, OTHERS_WRITES_SEEN_MS + 5));
 const everyProcess = <T>(ask: () => Promise<T>) => Promise.all(Array.from({ length: 2 * WORKERS }, ask));
 const childrenOf = (pid: number) => readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim().split(/\s+/).filter(Boolean).map(Number);
 const alive = (pid: number) => {
@@ -98,9 +101,11 @@ describe(`the store server with ${WORKERS} processes`, () => {
     expect(answers.every((a) => a.status === 200)).toBe(true);
     const counts = answers.map((a) => a.body.count as number).sort((a, b) => a - b);
     expect(counts).toEqual(Array.from({ length: LIKES }, (_, i) => before + 1 + i));
+    await seenElsewhere();
     for (const a of await everyProcess(() => send('GET', '/api/likes'))) expect(a.body[slug]).toBe(before + LIKES);
     // One like reaches one process; the counts the others keep take it up.
     expect((await send('POST', '/api/likes', { slug, undo: false })).body.count).toBe(before + LIKES + 1);
+    await seenElsewhere();
     for (const a of await everyProcess(() => send('GET', '/api/likes'))) expect(a.body[slug]).toBe(before + LIKES + 1);
     // This client has used its allowance on every process at once.
     const over = await everyProcess(() => send('POST', '/api/likes', { slug, undo: false }));
@@ -113,11 +118,12 @@ describe(`the store server with ${WORKERS} processes`, () => {
     expect(statuses).toEqual([...Array(4).fill(401), ...Array(3 * WORKERS - 4).fill(429)]);
   });
 
-  it('shows a staff edit made on one process from the next request on, on every process', async () => {
+  it('shows a staff edit made on one process on every process', async () => {
     const { cookie } = await send('POST', '/api/staff/sign-in', { name: 'saraa', password: 'saraa password 1' });
     const reels = ((await send('GET', '/api/staff/reels', undefined, { cookie: cookie! })).body.reels as { id: number; video: string }[]).reverse();
     const ids = reels.map((r) => r.id);
     expect((await send('POST', '/api/staff/reels/order', { ids }, { cookie: cookie! })).status).toBe(200);
+    await seenElsewhere();
     const seen = await everyProcess(() => send('GET', '/api/reels-extra'));
     for (const answer of seen) expect(answer.body.items.map((r: { video: string }) => r.video)).toEqual(reels.map((r) => r.video));
   });

@@ -9,9 +9,10 @@ export interface Reloadable {
 
 /**
  * The shop's content is served from memory by every server process, so an editor's change must
- * reach the others: the editor bumps the part's version after writing it, and each process, at
- * every request, reads the versions again (only when another connection has committed since) and
- * takes up the parts that moved. So a change shows on every process from the next request on.
+ * reach the others: the editor bumps the part's version after writing it, and each process, at a
+ * request, reads the versions again when another connection has committed since (seen within
+ * OTHERS_WRITES_SEEN_MS) and takes up the parts that moved. So a change shows on the process that
+ * made it from the next request on, and on every other one within 20 ms.
  */
 export class ContentVersions {
   readonly #dataVersion: () => number;
@@ -43,7 +44,7 @@ export class ContentVersions {
     this.#known.set(name, this.#bump.get(name)!);
   }
 
-  /** Takes up the parts another process changed. */
+  /** Takes up the parts another process changed; cheap enough to be called at every request. */
   refresh(): void {
     const seen = this.#dataVersion();
     if (seen === this.#seen) return;

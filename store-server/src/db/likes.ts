@@ -23,7 +23,7 @@ export class LikeStore {
   readonly #like: Database.Statement<[string], number>;
   readonly #undo: Database.Statement<[string], number>;
   readonly #all: Database.Statement<[], LikeCount>;
-  /** Moves when another process (or connection) has committed: counts read before may be stale. */
+  /** Moves when another process (or connection) has committed (seen within 20 ms): counts read before may be stale. */
   readonly othersWrote: () => number;
 
   constructor(

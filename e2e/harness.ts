@@ -65,7 +65,8 @@ export async function startStoreServer(options: StoreServerOptions = {}): Promis
   // Its own process group, so stopping it also ends what npx started below it.
   const child = spawn('npx', ['tsx', 'store-server/src/main.ts'], {
     cwd: repoRoot,
-    env: { ...process.env, ...options.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
+    // Two processes, so the browser tests go through the path a shop's machine runs.
+    env: { WORKERS: '2', ...process.env, ...options.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });

@@ -55,11 +55,7 @@ export function loadStoreContent(db: Db, hosts: PhotoHosts): StoreContent {
     ),
     certificates: tracked(
       'certificates',
-      new LiveValue(
-        () => storedCertificates(db).map((c) => withPhotoHosts(c, hosts)),
-        undefined,
-        announce('certificates'),
-      ),
+      new LiveValue(() => storedCertificates(db).map((c) => withPhotoHosts(c, hosts)), undefined, announce('certificates')),
     ),
     refresh: () => versions.refresh(),
   };

@@ -22,14 +22,14 @@ let base = '';
 let server: ChildProcess;
 let output = '';
 
-interface Answer {
+interface Answer<T> {
   status: number;
-  body: any;
+  body: T;
   cookie?: string;
 }
 
 /** One request on a new connection, so that runs of them are spread over the processes. */
-function send(method: string, path: string, body?: unknown, headers: Record<string, string> = {}): Promise<Answer> {
+function send<T = unknown>(method: string, path: string, body?: unknown, headers: Record<string, string> = {}): Promise<Answer<T>> {
   const data = body === undefined ? undefined : JSON.stringify(body);
   return new Promise((resolve, reject) => {
     const req = request(`${base}${path}`, {
@@ -43,7 +43,7 @@ function send(method: string, path: string, body?: unknown, headers: Record<stri
       res.on('data', (c: string) => (text += c));
       res.on('end', () => {
         const cookie = res.headers['set-cookie']?.[0]?.split(';')[0];
-        resolve({ status: res.statusCode!, body: text ? JSON.parse(text) : undefined, ...(cookie && { cookie }) });
+        resolve({ status: res.statusCode!, body: (text ? JSON.parse(text) : undefined) as T, ...(cookie && { cookie }) });
       });
     });
     req.on('error', reject);
@@ -75,7 +75,15 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${port}`;
   server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: packageDir,
-    env: { ...process.env, WORKERS: String(WORKERS), PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, LOG_LEVEL: 'warn', POST_RATE_LIMIT: String(POST_RATE_LIMIT) },
+    env: {
+      ...process.env,
+      WORKERS: String(WORKERS),
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      LOG_LEVEL: 'warn',
+      POST_RATE_LIMIT: String(POST_RATE_LIMIT),
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   server.stdout!.on('data', (c: Buffer) => (output += c.toString()));
@@ -96,36 +104,42 @@ describe(`the store server with ${WORKERS} processes`, () => {
 
   it('answers every like with the count it made, and counts the rate limit once for all processes', async () => {
     const slug = 'gucci-gg-marmont-matelass-mini-bag';
-    const before = (await send('GET', '/api/likes')).body[slug] as number;
-    const answers = await Promise.all(Array.from({ length: LIKES }, () => send('POST', '/api/likes', { slug, undo: false })));
+    const counts = () => send<Record<string, number>>('GET', '/api/likes');
+    const like = () => send<{ count: number }>('POST', '/api/likes', { slug, undo: false });
+    const before = (await counts()).body[slug]!;
+    const answers = await Promise.all(Array.from({ length: LIKES }, like));
     expect(answers.every((a) => a.status === 200)).toBe(true);
-    const counts = answers.map((a) => a.body.count as number).sort((a, b) => a - b);
-    expect(counts).toEqual(Array.from({ length: LIKES }, (_, i) => before + 1 + i));
+    const made = answers.map((a) => a.body.count).sort((a, b) => a - b);
+    expect(made).toEqual(Array.from({ length: LIKES }, (_, i) => before + 1 + i));
     await seenElsewhere();
-    for (const a of await everyProcess(() => send('GET', '/api/likes'))) expect(a.body[slug]).toBe(before + LIKES);
+    for (const a of await everyProcess(counts)) expect(a.body[slug]).toBe(before + LIKES);
     // One like reaches one process; the counts the others keep take it up.
-    expect((await send('POST', '/api/likes', { slug, undo: false })).body.count).toBe(before + LIKES + 1);
+    expect((await like()).body.count).toBe(before + LIKES + 1);
     await seenElsewhere();
-    for (const a of await everyProcess(() => send('GET', '/api/likes'))) expect(a.body[slug]).toBe(before + LIKES + 1);
+    for (const a of await everyProcess(counts)) expect(a.body[slug]).toBe(before + LIKES + 1);
     // This client has used its allowance on every process at once.
-    const over = await everyProcess(() => send('POST', '/api/likes', { slug, undo: false }));
+    const over = await everyProcess(like);
     expect(over.map((a) => a.status)).toEqual(Array(2 * WORKERS).fill(429));
   });
 
   it('gives guesses spread over the processes no more tries than one process would', async () => {
-    const guesses = await Promise.all(Array.from({ length: 3 * WORKERS }, (_, i) => send('POST', '/api/staff/sign-in', { name: 'tuya', password: `guess ${i}` })));
+    const guesses = await Promise.all(
+      Array.from({ length: 3 * WORKERS }, (_, i) => send('POST', '/api/staff/sign-in', { name: 'tuya', password: `guess ${i}` })),
+    );
     const statuses = guesses.map((g) => g.status).sort();
     expect(statuses).toEqual([...Array(4).fill(401), ...Array(3 * WORKERS - 4).fill(429)]);
   });
 
   it('shows a staff edit made on one process on every process', async () => {
-    const { cookie } = await send('POST', '/api/staff/sign-in', { name: 'saraa', password: 'saraa password 1' });
-    const reels = ((await send('GET', '/api/staff/reels', undefined, { cookie: cookie! })).body.reels as { id: number; video: string }[]).reverse();
+    const { cookie } = await send<unknown>('POST', '/api/staff/sign-in', { name: 'saraa', password: 'saraa password 1' });
+    const reels = (
+      await send<{ reels: { id: number; video: string }[] }>('GET', '/api/staff/reels', undefined, { cookie: cookie! })
+    ).body.reels.reverse();
     const ids = reels.map((r) => r.id);
     expect((await send('POST', '/api/staff/reels/order', { ids }, { cookie: cookie! })).status).toBe(200);
     await seenElsewhere();
-    const seen = await everyProcess(() => send('GET', '/api/reels-extra'));
-    for (const answer of seen) expect(answer.body.items.map((r: { video: string }) => r.video)).toEqual(reels.map((r) => r.video));
+    const seen = await everyProcess(() => send<{ items: { video: string }[] }>('GET', '/api/reels-extra'));
+    for (const answer of seen) expect(answer.body.items.map((r) => r.video)).toEqual(reels.map((r) => r.video));
   });
 
   it('stops every process on SIGTERM', async () => {

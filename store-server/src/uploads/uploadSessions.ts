@@ -128,7 +128,8 @@ export class UploadSessions {
   take(id: string, kind: UploadKind): string {
     const upload = this.#get.get(id);
     if (!upload || upload.kind !== kind) throw unknownUpload();
-    if (upload.busy_until > this.now() || upload.received !== upload.size) throw new HttpError(409, 'upload_incomplete', 'Файл бүрэн илгээгдээгүй байна.');
+    if (upload.busy_until > this.now() || upload.received !== upload.size)
+      throw new HttpError(409, 'upload_incomplete', 'Файл бүрэн илгээгдээгүй байна.');
     return join(this.dir, id);
   }
 

@@ -6,12 +6,14 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { freePort, waitForHealth } from '../../bench/loopback';
 import { openDatabase } from '../db/database';
 import { OTHERS_WRITES_SEEN_MS } from '../db/dataVersion';
 import { StaffAccounts } from '../db/staffAccounts';
 import { hashPassword } from '../staff/password';
+import { orderFor } from '../testing/orderBody';
 
 const WORKERS = 4;
 const LIKES = 300;
@@ -30,12 +32,12 @@ interface Answer<T> {
 
 /** One request on a new connection, so that runs of them are spread over the processes. */
 function send<T = unknown>(method: string, path: string, body?: unknown, headers: Record<string, string> = {}): Promise<Answer<T>> {
-  const data = body === undefined ? undefined : JSON.stringify(body);
+  const data = body === undefined || typeof body === 'string' ? body : JSON.stringify(body);
   return new Promise((resolve, reject) => {
     const req = request(`${base}${path}`, {
       method,
       agent: false,
-      headers: { origin: base, ...(data !== undefined && { 'content-type': 'application/json' }), ...headers },
+      headers: { origin: base, ...(typeof body === 'object' && { 'content-type': 'application/json' }), ...headers },
     });
     req.on('response', (res) => {
       let text = '';
@@ -43,7 +45,8 @@ function send<T = unknown>(method: string, path: string, body?: unknown, headers
       res.on('data', (c: string) => (text += c));
       res.on('end', () => {
         const cookie = res.headers['set-cookie']?.[0]?.split(';')[0];
-        resolve({ status: res.statusCode!, body: (text ? JSON.parse(text) : undefined) as T, ...(cookie && { cookie }) });
+        const json = res.headers['content-type']?.startsWith('application/json');
+        resolve({ status: res.statusCode!, body: (json ? JSON.parse(text) : text) as T, ...(cookie && { cookie }) });
       });
     });
     req.on('error', reject);
@@ -128,6 +131,26 @@ describe(`the store server with ${WORKERS} processes`, () => {
     );
     const statuses = guesses.map((g) => g.status).sort();
     expect(statuses).toEqual([...Array(4).fill(401), ...Array(3 * WORKERS - 4).fill(429)]);
+  });
+
+  it('keeps one order for a payment whose order reached every process at once', async () => {
+    const reference = 'VLS-WORKERS';
+    const invoice = await send<{ invoice_id: string }>('POST', '/api/qpay', {
+      amount: 1190000,
+      description: 'Willow',
+      invoice_no: reference,
+      product: 'Willow',
+    });
+    const payPage = `/sandbox/pay/qpay/${reference}`;
+    const token = /name="token" value="([^"]+)"/.exec((await send<string>('GET', payPage)).body)?.[1] ?? '';
+    const form = { 'content-type': 'application/x-www-form-urlencoded' };
+    expect((await send('POST', payPage, new URLSearchParams({ token }).toString(), form)).status).toBeLessThan(400);
+    const placed = await everyProcess(() => send<{ orderId: number }>('POST', '/api/order', orderFor(invoice.body.invoice_id)));
+    expect(placed.map((p) => p.status)).toEqual(Array(2 * WORKERS).fill(200));
+    expect(new Set(placed.map((p) => p.body.orderId)).size).toBe(1);
+    const db = new Database(join(dataDir, 'store.sqlite'), { readonly: true });
+    expect(db.prepare('SELECT count(*) FROM orders').pluck().get()).toBe(1);
+    db.close();
   });
 
   it('shows a staff edit made on one process on every process', async () => {

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { StaffAccounts } from '../db/staffAccounts';
 import { hashPassword } from '../staff/password';
 import { startStore, TEST_PUBLIC_URL, type StoreTestServer } from '../testing/storeTestServer';
+import { orderFor } from '../testing/orderBody';
 
 const FAILURE_DELAY_MS = 150;
 const routes: RouteOptions[] = [];
@@ -27,22 +28,6 @@ async function session(name = 'Saraa'): Promise<string> {
   expect(res.status).toBe(200);
   return /^(velun_staff=[^;]+)/.exec(res.headers.get('set-cookie') ?? '')![1]!;
 }
-
-const orderFor = (qpayInvoiceId: string) => ({
-  product: 'Willow Tote 24',
-  price: '₮1,190,000',
-  brand: 'COACH',
-  name: 'Болд',
-  email: 'bold@example.mn',
-  phone: '99112233',
-  city: 'Улаанбаатар',
-  district: 'Сүхбаатар',
-  khoroo: '1-р хороо',
-  address: 'Peace Tower 12',
-  note: '',
-  payment: 'QPay',
-  qpayInvoiceId,
-});
 
 async function paidOrder(reference: string): Promise<{ orderId: number; token: string; invoiceId: string }> {
   const res = await store.post('/api/qpay', { amount: 1190000, description: 'Willow', invoice_no: reference, product: 'Willow' });

@@ -1,0 +1,16 @@
+/** A whole order body as the app sends it, for the fixture's Willow Tote paid with QPay. */
+export const orderFor = (qpayInvoiceId: string) => ({
+  product: 'Willow Tote 24',
+  price: '₮1,190,000',
+  brand: 'COACH',
+  name: 'Болд',
+  email: 'bold@example.mn',
+  phone: '99112233',
+  city: 'Улаанбаатар',
+  district: 'Сүхбаатар',
+  khoroo: '1-р хороо',
+  address: 'Peace Tower 12',
+  note: '',
+  payment: 'QPay',
+  qpayInvoiceId,
+});

@@ -5,11 +5,14 @@ import { migrate } from './migrate';
 
 export type Db = Database.Database;
 
+/** How long a statement waits for another process's write lock, the event loop stopped meanwhile. */
+export const BUSY_TIMEOUT_MS = 5000;
+
 function connect(dataDir: string, synchronous: 'NORMAL' | 'FULL'): Db {
   const db = new Database(join(dataDir, 'store.sqlite'));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
+  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   db.pragma(`synchronous = ${synchronous}`);
   return db;
 }

@@ -46,4 +46,21 @@ describe('a group commit', () => {
     commit.flush();
     expect((await outcomes).map((o) => o.status)).toEqual(['rejected', 'rejected']);
   });
+
+  it('waits for the write lock another process holds without stopping this one, then commits', async () => {
+    const other = openDatabase(dir);
+    other.exec('BEGIN IMMEDIATE');
+    const commit = new GroupCommit(db);
+    const insert = db.prepare('INSERT INTO t (k) VALUES (?)');
+    const written = commit.write(() => insert.run('a'));
+    let ticks = 0;
+    const ticking = setInterval(() => ticks++, 1);
+    await new Promise((r) => setTimeout(r, 30));
+    expect([ticks > 10, keys()]).toEqual([true, []]);
+    other.exec('COMMIT');
+    await written;
+    clearInterval(ticking);
+    expect(keys()).toEqual(['a']);
+    other.close();
+  });
 });

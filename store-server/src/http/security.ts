@@ -60,9 +60,11 @@ export function securityHeaders(config: Config): Readonly<Record<string, string>
 /** Security headers, CORS for the configured origins only, and a per-client limit on every POST route. */
 export async function registerSecurity(app: FastifyInstance, config: Config, shared: SharedState): Promise<void> {
   const headers = securityHeaders(config);
-  app.addHook('onRequest', (_request, reply, done) => {
-    reply.headers(headers);
-    done();
+  // Not on a 304: it only confirms the answer the client keeps, which keeps the headers it came
+  // with, and the cheapest answer the server makes would otherwise be mostly these bytes.
+  app.addHook('onSend', (_request, reply, payload, done) => {
+    if (reply.statusCode !== 304) reply.headers(headers);
+    done(null, payload);
   });
   await app.register(cors, { origin: config.corsOrigins.length > 0 ? [...config.corsOrigins] : false, methods: ['GET', 'POST'] });
 

@@ -20,9 +20,10 @@ const appDir = join(dataDir, 'app');
 mkdirSync(appDir);
 writeFileSync(join(appDir, 'index.html'), '<!doctype html><html><head><title>Velun Store</title></head><body></body></html>');
 // Behind a "proxy" the floods can play many customers from one machine; the fuzz comes from one address.
+// One process, so the memory read is the memory of the process that served.
 const server = spawn(process.execPath, ['--import', 'tsx', '--import', './bench/memoryProbe.mjs', 'src/main.ts'], {
   cwd: packageDir,
-  env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), DATA_DIR: dataDir, APP_DIR: appDir, LOG_LEVEL: 'warn', TRUST_PROXY: 'true' },
+  env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), DATA_DIR: dataDir, APP_DIR: appDir, LOG_LEVEL: 'warn', TRUST_PROXY: 'true', WORKERS: '1' },
   stdio: ['ignore', 'pipe', 'pipe'],
 });
 let errorLines = 0;

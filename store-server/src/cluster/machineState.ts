@@ -27,12 +27,13 @@ interface Window {
   windowMs: number;
 }
 
-/** Windows past this many are swept of the expired ones. */
+/** Windows past this many are swept of the expired ones; a sweep that leaves many live doubles the mark. */
 const SWEEP_AT = 20_000;
 
 /** The one copy of the shared state, with each slot's holder named, so a process that dies lets go of its slots. */
 export class MachineState {
   readonly #windows = new Map<string, Window>();
+  #sweepAt = SWEEP_AT;
   readonly #slots = new Map<string, { holder: string; waiting: { holder: string; grant: () => void }[] }>();
 
   constructor(
@@ -44,7 +45,7 @@ export class MachineState {
     const now = this.now();
     let w = this.#windows.get(key);
     if (!w || w.start + w.windowMs <= now) {
-      if (!w && this.#windows.size >= SWEEP_AT) this.#sweep(now);
+      if (!w && this.#windows.size >= this.#sweepAt) this.#sweep(now);
       w = { current: 0, start: now, windowMs };
       this.#windows.set(key, w);
     }
@@ -83,6 +84,7 @@ export class MachineState {
 
   #sweep(now: number): void {
     for (const [key, w] of this.#windows) if (w.start + w.windowMs <= now) this.#windows.delete(key);
+    this.#sweepAt = Math.max(SWEEP_AT, 2 * this.#windows.size);
   }
 }
 

@@ -8,7 +8,7 @@ import { clearUploads, incomingDir } from './uploads/uploadSessions';
 import { JOB_STOPPED } from './util/jobQueue';
 
 /** The secrets the server signs with, made once per database. */
-export const SECRET_NAMES = ['signing'] as const;
+const SECRET_NAMES = ['signing'] as const;
 
 /**
  * The work done once per start, before any server process opens the database: the schema, the

@@ -56,4 +56,30 @@ describe('the job queue', () => {
     expect(queue.get(waiting.id)).toMatchObject({ state: 'failed', error: expect.stringContaining('Сервер зогссон') });
     expect(b.aborted()).toBe(false);
   });
+
+  it('stays queued until its gate lets it run, and hands the gate back when done', async () => {
+    let open!: () => void;
+    const events: string[] = [];
+    const gate = {
+      acquire: () =>
+        new Promise<void>((granted) => {
+          open = () => {
+            events.push('acquired');
+            granted();
+          };
+        }),
+      release: async () => void events.push('released'),
+    };
+    const queue = new JobQueue<string>(1, undefined, { gate });
+    const a = heldTask();
+    const job = queue.add(a.task);
+    await settle();
+    expect(queue.get(job.id)!.state).toBe('queued');
+    open();
+    await settle();
+    expect(queue.get(job.id)).toMatchObject({ state: 'running', progress: 0.4 });
+    a.finish('done');
+    await settle();
+    expect([queue.get(job.id)!.state, events]).toEqual(['done', ['acquired', 'released']]);
+  });
 });

@@ -43,6 +43,17 @@ function exited(child: ChildProcess): Promise<void> {
   return child.exitCode !== null || child.signalCode !== null ? Promise.resolve() : new Promise((resolve) => child.once('exit', () => resolve()));
 }
 
+/** Waits until no process of the group is left (npx may leave before the server's processes have), for at most 15 s. */
+async function groupGone(pid: number): Promise<void> {
+  for (const deadline = Date.now() + 15_000; Date.now() < deadline; await new Promise((r) => setTimeout(r, 50))) {
+    try {
+      process.kill(-pid, 0);
+    } catch {
+      return;
+    }
+  }
+}
+
 async function waitForHealth(url: string, child: ChildProcess, output: () => string): Promise<void> {
   const deadline = Date.now() + healthTimeoutMs;
   while (Date.now() < deadline) {
@@ -82,6 +93,7 @@ export async function startStoreServer(options: StoreServerOptions = {}): Promis
         // Already gone.
       }
       await exited(child);
+      await groupGone(child.pid);
     }
     // The server's last writes (its journal's removal) may still land while the folder is emptied.
     if (options.dataDir === undefined) rmSync(dataDir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });

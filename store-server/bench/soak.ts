@@ -23,7 +23,16 @@ writeFileSync(join(appDir, 'index.html'), '<!doctype html><html><head><title>Vel
 // One process, so the memory read is the memory of the process that served.
 const server = spawn(process.execPath, ['--import', 'tsx', '--import', './bench/memoryProbe.mjs', 'src/main.ts'], {
   cwd: packageDir,
-  env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), DATA_DIR: dataDir, APP_DIR: appDir, LOG_LEVEL: 'warn', TRUST_PROXY: 'true', WORKERS: '1' },
+  env: {
+    ...process.env,
+    HOST: '127.0.0.1',
+    PORT: String(port),
+    DATA_DIR: dataDir,
+    APP_DIR: appDir,
+    LOG_LEVEL: 'warn',
+    TRUST_PROXY: 'true',
+    WORKERS: '1',
+  },
   stdio: ['ignore', 'pipe', 'pipe'],
 });
 let errorLines = 0;

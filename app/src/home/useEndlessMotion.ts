@@ -1,0 +1,37 @@
+import { type RefCallback, useCallback, useLayoutEffect, useRef } from 'react';
+import { onDemand, withModule } from '../app/onDemand';
+import { useReducedMotion } from '../ui/reducedMotion';
+import type { MotionName } from './endlessMotions';
+
+const endless = onDemand(() => import('./endlessMotions'));
+
+/**
+ * Plays the named endless motion on the element given the returned ref. It rests while `running`
+ * is false (out of sight, covered), keeping its place, and does not play when less motion is asked for.
+ */
+export function useEndlessMotion(name: MotionName, running: boolean): RefCallback<Element> {
+  const still = useReducedMotion();
+  const motion = useRef<Animation>(undefined);
+  const runs = useRef(running);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a motion is fixed for the element's life.
+  const attach = useCallback(
+    (el: Element | null) => {
+      if (still || !el) return;
+      let gone = false;
+      withModule(endless, (m) => {
+        if (!gone) motion.current = m.playEndless(el, name, runs.current);
+      });
+      return () => {
+        gone = true;
+        motion.current?.cancel();
+      };
+    },
+    [still],
+  );
+  useLayoutEffect(() => {
+    runs.current = running;
+    if (running) motion.current?.play();
+    else motion.current?.pause();
+  }, [running]);
+  return attach;
+}

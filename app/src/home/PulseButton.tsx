@@ -1,14 +1,9 @@
 import { useEndlessMotion } from './useEndlessMotion';
 import styles from './PulseButton.module.css';
 
-interface Props {
-  /** False while its screen is covered by another. */
-  readonly active?: boolean;
-}
-
-/** The scan button of the bottom bar, with a gold halo that spreads and fades every 2.2 s. */
-export function _PulseButton({ active = true }: Props) {
-  const halo = useEndlessMotion('haloSpread', active);
+/** The scan button of the bottom bar, with a gold halo that spreads and fades every 2.2 s (resting while the bar's screen is covered). */
+export function _PulseButton() {
+  const halo = useEndlessMotion('haloSpread');
   return (
     <span className={styles.root} aria-hidden="true">
       <span className={styles.halo} ref={halo} />

@@ -31,5 +31,7 @@ export function playEndless(el: Element, name: MotionName, running: boolean): An
   const [keyframes, duration] = motions[name];
   const animation = el.animate?.(keyframes, { duration, iterations: Infinity });
   if (!running) animation?.pause();
+  // It ends only by being cancelled, which rejects `finished`: nobody waits on that.
+  animation?.finished.catch(() => {});
   return animation;
 }

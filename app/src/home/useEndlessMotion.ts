@@ -1,15 +1,18 @@
-import { type RefCallback, useCallback, useLayoutEffect, useRef } from 'react';
+import { type RefCallback, useCallback, useContext, useLayoutEffect, useRef } from 'react';
 import { onDemand, withModule } from '../app/onDemand';
+import { RouteContext } from '../app/routeContext';
 import { useReducedMotion } from '../ui/reducedMotion';
 import type { MotionName } from './endlessMotions';
 
 const endless = onDemand(() => import('./endlessMotions'));
 
 /**
- * Plays the named endless motion on the element given the returned ref. It rests while `running`
- * is false (out of sight, covered), keeping its place, and does not play when less motion is asked for.
+ * Plays the named endless motion on the element given the returned ref. It rests, keeping its place,
+ * while `running` is false (out of sight) and while another screen covers its own, and does not play
+ * when less motion is asked for.
  */
-export function useEndlessMotion(name: MotionName, running: boolean): RefCallback<Element> {
+export function useEndlessMotion(name: MotionName, shown = true): RefCallback<Element> {
+  const running = shown && !useContext(RouteContext)?.covered;
   const still = useReducedMotion();
   const motion = useRef<Animation>(undefined);
   const runs = useRef(running);

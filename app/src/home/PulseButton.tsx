@@ -3,7 +3,7 @@ import styles from './PulseButton.module.css';
 
 /** The scan button of the bottom bar, with a gold halo that spreads and fades every 2.2 s (resting while the bar's screen is covered). */
 export function _PulseButton() {
-  const halo = useEndlessMotion('haloSpread');
+  const halo = useEndlessMotion('haloSpread', true);
   return (
     <span className={styles.root} aria-hidden="true">
       <span className={styles.halo} ref={halo} />

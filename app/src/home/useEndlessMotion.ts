@@ -11,7 +11,7 @@ const endless = onDemand(() => import('./endlessMotions'));
  * while `running` is false (out of sight) and while another screen covers its own, and does not play
  * when less motion is asked for.
  */
-export function useEndlessMotion(name: MotionName, shown = true): RefCallback<Element> {
+export function useEndlessMotion(name: MotionName, shown: boolean): RefCallback<Element> {
   const running = shown && !useContext(RouteContext)?.covered;
   const still = useReducedMotion();
   const motion = useRef<Animation>(undefined);
@@ -27,6 +27,8 @@ export function useEndlessMotion(name: MotionName, shown = true): RefCallback<El
       return () => {
         gone = true;
         motion.current?.cancel();
+        // Gone for good: a later play must not bring it back, under reduced motion say.
+        motion.current = undefined;
       };
     },
     [still],

@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { newPhonePage, phoneViewport, shotPath, useTestRig } from './harness';
-import { gridTiles, homeScreen, openHome, searchField } from './homeScreen';
+import { bottomEntry, gridTiles, homeScreen, openHome, searchField } from './homeScreen';
 import { continueToPayment, customer, customerProfile, openShop, orderSheet, payTab, plainProducts, storeCatalog } from './purchaseSteps';
 
 const rig = useTestRig();
@@ -48,6 +48,16 @@ function slideOverflows(page: Page): Promise<string[][]> {
           .map((l) => l.textContent ?? ''),
       ];
     }),
+  );
+}
+
+/** The home screen's animations that turn for ever, CSS or script, and whether each runs. */
+function endlessMotions(page: Page): Promise<{ css: boolean; state: string }[]> {
+  return homeScreen(page).evaluate((home) =>
+    home
+      .getAnimations({ subtree: true })
+      .filter((a) => a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY)
+      .map((a) => ({ css: a instanceof CSSAnimation, state: a.playState })),
   );
 }
 
@@ -110,13 +120,22 @@ describe('polish', () => {
     // Past a slide's four seconds.
     await page.waitForTimeout(5000);
     expect(await slidePosition()).toBe(before);
-    const running = await homeScreen(page).evaluate(
-      (home) =>
-        Array.from(home.querySelectorAll('*')).filter(
-          (el) => getComputedStyle(el).animationName !== 'none' && getComputedStyle(el).animationIterationCount === 'infinite',
-        ).length,
-    );
-    expect(running).toBe(0);
+    // Past the moment the decorations' code has arrived.
+    await page.waitForLoadState('networkidle');
+    expect(await endlessMotions(page)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('turns the home decorations from script, each resting while another screen covers the home', async () => {
+    const page = await openHome(rig.browser, rig.server.url);
+    // The ticker, the banner's light and picture, the sale tile's tag and the scan button's halo.
+    await expect.poll(async () => (await endlessMotions(page)).filter((m) => m.state === 'running').length).toBe(5);
+    // A CSS animation would wake the page each turn for its iteration event.
+    expect((await endlessMotions(page)).filter((m) => m.css)).toEqual([]);
+    await bottomEntry(page, 'Сагс').click();
+    await expect.poll(async () => (await endlessMotions(page)).filter((m) => m.state === 'running').length).toBe(0);
+    await page.goBack();
+    await expect.poll(async () => (await endlessMotions(page)).filter((m) => m.state === 'running').length).toBe(5);
     await page.context().close();
   });
 

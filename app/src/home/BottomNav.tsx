@@ -1,5 +1,3 @@
-import { useContext } from 'react';
-import { RouteContext } from '../app/routeContext';
 import { _cart, _wishList } from '../app/state';
 import type { Observable } from '../ui/observable';
 import { HeartOutlineIcon, HomeIcon, PlayIcon, ShoppingBagIcon } from '../ui/icons';
@@ -26,14 +24,13 @@ function CountedItem({ list, ...item }: { list: Observable<readonly unknown[]> }
 
 /** The home screen's bottom bar: home, reels, the authenticity check, cart and wish list. */
 export function BottomNav({ onHome, onReels = nothing, onVerify = nothing, onCart = nothing, onWishList = nothing }: BottomNavActions) {
-  const covered = useContext(RouteContext)?.covered ?? false;
   return (
     <nav className={styles.bar}>
       <_NavItem icon={<HomeIcon />} label="Нүүр" onTap={onHome} badge={0} />
       <_NavItem icon={<PlayIcon />} label="Reels" onTap={onReels} badge={0} />
       <button type="button" className={styles.verify} onClick={onVerify}>
         <span className={styles.pulse}>
-          <_PulseButton active={!covered} />
+          <_PulseButton />
         </span>
         <span className={styles.verifyLabel}>Velun Батлах</span>
       </button>

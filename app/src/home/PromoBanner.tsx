@@ -179,7 +179,7 @@ export function _PromoBanner({ slides, wide, active = true }: Props) {
     >
       <div className={styles.track} ref={track}>
         {slides.map((slide, i) => (
-          <_PromoSlide key={i} slide={slide} active={i === state._current} wide={wide} />
+          <_PromoSlide key={i} slide={slide} active={i === state._current} moving={active} wide={wide} />
         ))}
       </div>
       <div className={styles.bars}>

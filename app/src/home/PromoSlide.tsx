@@ -1,23 +1,26 @@
 import type { CSSProperties, KeyboardEvent } from 'react';
 import { photoSources } from '../ui/photoSources';
+import { useEndlessMotion } from './useEndlessMotion';
 import { cssLinear, elasticOut, interval } from './curves';
 import styles from './PromoSlide.module.css';
 import type { _Slide } from './slide';
 
-/** Still for the first 40 % of the time, then an elastic pop. */
-const BADGE_POP = cssLinear(interval(0.4, 1, elasticOut()), 120);
-/** Each text line starts 108 ms after the one above it. */
-const LINE_STAGGER_MS = 108;
+/** Of the 900 ms entrance: still for 240 ms, an elastic pop for 360 ms, then still again. */
+const BADGE_POP = cssLinear(interval(240 / 900, 600 / 900, elasticOut()), 180);
 
 interface Props {
   readonly slide: _Slide;
   /** The current slide plays its entrances; the others show at rest. */
   readonly active: boolean;
+  /** The banner is on view and uncovered: the current slide shines and its picture bobs. */
+  readonly moving: boolean;
   readonly wide: boolean;
 }
 
 /** One page of the promo banner. */
-export function _PromoSlide({ slide, active, wide }: Props) {
+export function _PromoSlide({ slide, active, moving, wide }: Props) {
+  const sheen = useEndlessMotion('bannerSheen', active && moving);
+  const bob = useEndlessMotion('pictureBob', active && moving);
   const photo = slide.product?.images[0];
   const colors = { '--from': slide.colors[0], '--to': slide.colors[1] } as CSSProperties;
   const lines = [
@@ -41,11 +44,11 @@ export function _PromoSlide({ slide, active, wide }: Props) {
       onKeyDown={onKeyDown}
     >
       <div className={styles.background} style={colors} />
-      <div className={styles.sheen}>
+      <div className={styles.sheen} ref={sheen}>
         <div className={styles.band} />
       </div>
       {photo !== undefined && (
-        <div className={styles.pictureSpot}>
+        <div className={styles.pictureSpot} ref={bob}>
           <div className={join(styles.picture, active && styles.pictureIn)}>
             {/* The first screen's largest picture: asked for first, in the width it shows at. */}
             <img
@@ -69,11 +72,7 @@ export function _PromoSlide({ slide, active, wide }: Props) {
       )}
       <div className={styles.text}>
         {lines.map((line, i) => (
-          <div
-            key={i}
-            className={join(styles.line, active && styles.lineIn)}
-            style={active ? { animationDelay: `${i * LINE_STAGGER_MS}ms` } : undefined}
-          >
+          <div key={i} className={join(styles.line, active && styles.lineIn)}>
             <span className={line.className}>{line.text}</span>
           </div>
         ))}

@@ -1,15 +1,12 @@
+import { useEndlessMotion } from './useEndlessMotion';
 import styles from './PulseButton.module.css';
 
-interface Props {
-  /** False while its screen is covered by another. */
-  readonly active?: boolean;
-}
-
-/** The scan button of the bottom bar, with a gold halo that spreads and fades every 2.2 s. */
-export function _PulseButton({ active = true }: Props) {
+/** The scan button of the bottom bar, with a gold halo that spreads and fades every 2.2 s (resting while the bar's screen is covered). */
+export function _PulseButton() {
+  const halo = useEndlessMotion('haloSpread', true);
   return (
-    <span className={`${styles.root} ${active ? '' : styles.paused}`} aria-hidden="true">
-      <span className={styles.halo} />
+    <span className={styles.root} aria-hidden="true">
+      <span className={styles.halo} ref={halo} />
       <span className={styles.button}>
         <svg className={styles.icon} aria-hidden="true" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round">
           <path d="M3 8V5a2 2 0 0 1 2-2h3M16 3h3a2 2 0 0 1 2 2v3M21 16v3a2 2 0 0 1-2 2h-3M8 21H5a2 2 0 0 1-2-2v-3" />

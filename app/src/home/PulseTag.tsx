@@ -1,3 +1,4 @@
+import { useEndlessMotion } from './useEndlessMotion';
 import styles from './PulseTag.module.css';
 
 interface Props {
@@ -8,5 +9,10 @@ interface Props {
 
 /** The red tag that swells and settles once a second. */
 export function _PulseTag({ text, active = true }: Props) {
-  return <span className={`${styles.tag} ${active ? '' : styles.paused}`}>{text}</span>;
+  const pulse = useEndlessMotion('tagPulse', active);
+  return (
+    <span className={styles.tag} ref={pulse}>
+      {text}
+    </span>
+  );
 }

@@ -1,3 +1,4 @@
+import { useEndlessMotion } from './useEndlessMotion';
 import styles from './Ticker.module.css';
 
 const SEGMENT =
@@ -10,9 +11,10 @@ interface Props {
 
 /** The strip of store promises drifting left, one segment every 22 s, without a seam. */
 export function _Ticker({ active = true }: Props) {
+  const drift = useEndlessMotion('tickerDrift', active);
   return (
     <div className={styles.strip}>
-      <div className={`${styles.line} ${active ? '' : styles.paused}`}>
+      <div className={styles.line} ref={drift}>
         {[0, 1, 2].map((copy) => (
           <span key={copy} aria-hidden={copy > 0}>
             {SEGMENT}

@@ -1,0 +1,42 @@
+import { type RefCallback, useCallback, useContext, useLayoutEffect, useRef } from 'react';
+import { onDemand, withModule } from '../app/onDemand';
+import { RouteContext } from '../app/routeContext';
+import { useReducedMotion } from '../ui/reducedMotion';
+import type { MotionName } from './endlessMotions';
+
+const endless = onDemand(() => import('./endlessMotions'));
+
+/**
+ * Plays the named endless motion on the element given the returned ref. It rests, keeping its place,
+ * while `running` is false (out of sight) and while another screen covers its own, and does not play
+ * when less motion is asked for.
+ */
+export function useEndlessMotion(name: MotionName, shown: boolean): RefCallback<Element> {
+  const running = shown && !useContext(RouteContext)?.covered;
+  const still = useReducedMotion();
+  const motion = useRef<Animation>(undefined);
+  const runs = useRef(running);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a motion is fixed for the element's life.
+  const attach = useCallback(
+    (el: Element | null) => {
+      if (still || !el) return;
+      let gone = false;
+      withModule(endless, (m) => {
+        if (!gone) motion.current = m.playEndless(el, name, runs.current);
+      });
+      return () => {
+        gone = true;
+        motion.current?.cancel();
+        // Gone for good: a later play must not bring it back, under reduced motion say.
+        motion.current = undefined;
+      };
+    },
+    [still],
+  );
+  useLayoutEffect(() => {
+    runs.current = running;
+    if (running) motion.current?.play();
+    else motion.current?.pause();
+  }, [running]);
+  return attach;
+}

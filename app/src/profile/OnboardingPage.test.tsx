@@ -66,3 +66,14 @@ describe('OnboardingPage as the editor', () => {
     expect(screen.queryByText(/^Сонгосон:/)).toBeNull();
   });
 });
+
+describe('OnboardingPage at the first start', () => {
+  it('draws the welcome page first and the pages out of sight after the first paint', async () => {
+    const nav = new Navigator(<OnboardingPage edit={false} />);
+    _navKey.current = nav;
+    render(<NavigatorView navigator={nav} isDark={false} />);
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Velun STORE-д тавтай морил');
+    expect(screen.queryByLabelText('Таны нэр')).toBeNull();
+    expect(await screen.findByLabelText('Таны нэр')).toBeTruthy();
+  });
+});

@@ -3,6 +3,7 @@ import { _navKey } from '../app/navigator';
 import { useRoute } from '../app/routeContext';
 import { HomePage } from '../home/HomePage';
 import { BackIcon, CloseIcon } from '../ui/icons';
+import { useAfterFirstPaint } from '../ui/useAfterFirstPaint';
 import { showBirthdayPicker } from './DatePicker';
 import { _pickHalf } from './HalfSizeSheet';
 import { _aboutYou } from './onboarding/AboutYouPage';
@@ -80,6 +81,8 @@ export function OnboardingPage({ edit }: { edit: boolean }) {
     <_likes key="likes" state={state} />,
   ];
   const last = page === pageCount - 1;
+  // At the first start, the pages out of sight are drawn after the first paint, so the app's first screen shows sooner.
+  const restDrawn = useAfterFirstPaint() || edit;
   return (
     <div className={styles.page} data-place="questionnaire">
       <TopRow state={state} />
@@ -87,7 +90,7 @@ export function OnboardingPage({ edit }: { edit: boolean }) {
         <div className={styles.track} style={{ transform: `translateX(${-100 * page}%)` }}>
           {pages.map((content, i) => (
             <div key={i} className={styles.slot} data-page={i} inert={i !== page} aria-hidden={i !== page}>
-              {content}
+              {(i === page || restDrawn) && content}
             </div>
           ))}
         </div>

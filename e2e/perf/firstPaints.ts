@@ -41,7 +41,7 @@ try {
   await drawPhotos(server.url);
   const [first] = (await (await fetch(`${server.url}/api/products`)).json()) as { brand: string; name: string }[];
   if (!first) throw new Error('the catalog is empty');
-  const screens = [
+  const screens: { name: string; path: string; preferences: Record<string, boolean> }[] = [
     { name: 'home', path: '/', preferences: { onboarded: true } },
     { name: 'questionnaire', path: '/', preferences: {} },
     { name: 'product link', path: `/product/${encodeURIComponent(_reelSlug(first.brand, first.name))}`, preferences: {} },

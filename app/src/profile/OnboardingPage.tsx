@@ -68,10 +68,14 @@ export function OnboardingPage({ edit }: { edit: boolean }) {
       }),
   );
 
+  // At the first start, its pages out of sight and the live catalog they offer wait for the first
+  // paint, so the app's first screen shows sooner.
+  const restDrawn = useAfterFirstPaint() || edit;
   useEffect(() => {
+    if (!restDrawn) return;
     state.start();
     return () => state.dispose();
-  }, [state]);
+  }, [state, restDrawn]);
 
   const page = state._page;
   const pages = [
@@ -81,8 +85,6 @@ export function OnboardingPage({ edit }: { edit: boolean }) {
     <_likes key="likes" state={state} />,
   ];
   const last = page === pageCount - 1;
-  // At the first start, the pages out of sight are drawn after the first paint, so the app's first screen shows sooner.
-  const restDrawn = useAfterFirstPaint() || edit;
   return (
     <div className={styles.page} data-place="questionnaire">
       <TopRow state={state} />

@@ -1,7 +1,7 @@
 import './ui/global.css';
 import { StrictMode } from 'react';
 import { startAppUpdates } from './app/appUpdate';
-import { VelunStoreApp } from './app/VelunStoreApp';
+import { OnboardingPage, VelunStoreApp } from './app/VelunStoreApp';
 import { wishListLoad } from './app/wishListStore';
 import { notifLoad } from './notify/notifSeen';
 import { cartLoad } from './order/cartStore';
@@ -10,7 +10,7 @@ import { saveInterestOnPageHide } from './personal/interest';
 import { initFirebase } from './platform/firebase';
 import { registerPlatformServices } from './platform/registration';
 import { loadBuiltinCatalog } from './catalog/builtinCatalog';
-import { slugFromPath } from './product/productLink';
+import { loadProductScreen, slugFromPath } from './product/productLink';
 import { profileLoad } from './profile/profileStore';
 import { createAppRoot } from './ui/appRoot';
 import { firstScreenShown } from './ui/firstScreen';
@@ -37,12 +37,16 @@ async function main(): Promise<void> {
 
   // 5. The profile, theme and interests from the device.
   await profileLoad();
-  // A first start opens on the questionnaire: its code set off now rather than at the first draw,
-  // unless a shared product link opens over it.
-  if (!_onboarded.value && !slugFromPath(location.pathname)) void import('./profile/OnboardingPage');
+  // A first start opens on the questionnaire, unless a shared product link opens over it: its code
+  // is waited for before the first draw, since a screen that suspends is revealed only after
+  // React's reveal delay. One that fails to load is tried again when drawn.
+  const linked = slugFromPath(location.pathname) !== undefined;
+  const firstScreenCode = !_onboarded.value && !linked && OnboardingPage.load().catch(() => {});
+  // A shared product link's screen is set off beside the screen under it, not after it.
+  if (linked) void loadProductScreen();
 
   // 6. The seen notifications, and the saved products and cart lines.
-  await Promise.all([notifLoad(), wishListLoad(), cartLoad(), builtinCatalog]);
+  await Promise.all([notifLoad(), wishListLoad(), cartLoad(), builtinCatalog, firstScreenCode]);
 
   // Paid orders an earlier run could not deliver go out again, and invoices it opened are checked,
   // in the first idle moment after the first screen is up.

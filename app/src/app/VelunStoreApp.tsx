@@ -16,7 +16,7 @@ import { applyDocumentTheme, effectiveDark } from './theme';
 import { useSystemDark } from './useSystemDark';
 
 // The questionnaire comes once per phone: its code is not in the entry script.
-const OnboardingPage = lazyOnDemand(
+export const OnboardingPage = lazyOnDemand(
   () => import('../profile/OnboardingPage'),
   (m) => m.OnboardingPage,
 );

@@ -40,14 +40,16 @@ export function withModule<T>(get: OnDemand<T>, use: (module: T) => void): void 
   else void get().then(use);
 }
 
+/** A component whose code comes on demand; `load` fetches it ahead, so a later draw shows it at once. */
+export type OnDemandComponent<P> = ComponentType<P> & { readonly load: () => Promise<unknown> };
+
 /** A component of an on-demand module: drawn at once when loaded, else once it has arrived (under a Suspense boundary). */
-export function lazyOnDemand<M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>): ComponentType<P> {
+export function lazyOnDemand<M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>): OnDemandComponent<P> {
   const get = onDemand(load);
   const Waiting = lazy(async () => ({ default: pick(await get()) }));
   // biome-ignore lint/correctness/noComponentHookFactories: made once per module, at its top level
-  return function OnDemandPart(props: P) {
-    return get.loaded !== undefined ? createElement(pick(get.loaded), props) : createElement(Waiting, props);
-  };
+  const OnDemandPart = (props: P) => (get.loaded !== undefined ? createElement(pick(get.loaded), props) : createElement(Waiting, props));
+  return Object.assign(OnDemandPart, { load: get });
 }
 
 /** Loads every on-demand module in turn, each in an idle moment of its own. */

@@ -38,7 +38,8 @@ export function _BrandCircle({ logo, size, selected, onTap }: Props) {
           <span className={styles.name}>{written.join('\n')}</span>
         </FitText>
       ) : (
-        <img className={styles.logo} src={asset} alt="" draggable={false} decoding="async" />
+        // Below the banner's photo in priority: the first screen's largest picture comes first.
+        <img className={styles.logo} src={asset} alt="" draggable={false} decoding="async" fetchPriority="low" />
       )}
       {selected && (
         <span className={styles.check}>

@@ -91,7 +91,8 @@ const bag = <ShoppingBagIcon className={styles.bag} size={32} />;
 /** The packaged picture when there is one, else a catalog photo, else the bag. */
 function TilePicture({ cat }: { cat: string }) {
   const asset = _catAsset(cat);
-  if (asset !== undefined) return <img className={styles.image} src={asset} alt="" decoding="async" draggable={false} />;
+  // Below the banner's photo in priority: the first screen's largest picture comes first.
+  if (asset !== undefined) return <img className={styles.image} src={asset} alt="" decoding="async" fetchPriority="low" draggable={false} />;
   const photo = _catImage(cat);
   if (photo === undefined) return bag;
   return <NetImage key={photo} url={photo} className={`${styles.image} ${styles.photo}`} failed={bag} sizes="25vw" />;

@@ -121,6 +121,33 @@ describe('live catalog loading', () => {
     expect(state._filtered).toHaveLength(builtin.length);
   });
 
+  it('keeps the shown order of the products the first live list shares with the built-in one, and reshuffles on later loads', async () => {
+    const { state, server } = make();
+    const shown = names(state._products);
+    // The live copies are other objects, matched by brand and name.
+    const same = JSON.stringify(builtin.map((p) => ({ brand: p.brand, name: p.name, price: '₮100,000' })));
+    server.calls[0]?.reply(same);
+    await settle();
+    expect(names(state._products)).toEqual(shown);
+    expect(state._products).toBe(_liveProducts.value);
+
+    void state._fetchProducts();
+    server.calls[1]?.reply(same);
+    await settle();
+    expect(names(state._products)).not.toEqual(shown);
+  });
+
+  it('places the first live list’s new products at random among the shown ones', async () => {
+    const { state, server } = make();
+    const shown = names(state._products);
+    const live = [...builtin.map((p) => ({ brand: p.brand, name: p.name })), ...['n0', 'n1', 'n2'].map((name) => ({ brand: 'BOSS', name }))];
+    server.calls[0]?.reply(JSON.stringify(live.map((p) => ({ ...p, price: '₮100,000' }))));
+    await settle();
+    const now = names(state._products);
+    expect(now.filter((n) => shown.includes(n))).toEqual(shown);
+    expect(now.slice(-3)).not.toEqual(['n0', 'n1', 'n2']);
+  });
+
   it('gives two loads in a row two different orders', async () => {
     const { state, server } = make();
     server.calls[0]?.reply(liveJson);

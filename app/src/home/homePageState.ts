@@ -14,6 +14,7 @@ import { homeSlides, type SlideActions } from './homeSlides';
 import { browserFetch, fetchCatalog, noCacheHeaders, type FetchFn } from './liveCatalog';
 import { PageKey } from './pageKey';
 import { easeOut, ScrollController } from './scrollController';
+import { keepShownOrder } from './keepShownOrder';
 import { shuffled } from './shuffle';
 import type { _Slide } from './slide';
 import { _catGroup, sortProducts } from './sorting';
@@ -65,6 +66,8 @@ export class _HomePageState implements FilterChoices {
   readonly #random: () => number;
   readonly #stopSearch: () => void;
   #disposed = false;
+  /** Until the first live list is in. */
+  #showsBuiltin = true;
   #filtered: readonly Product[] = [];
   #filteredAt = -1;
 
@@ -252,8 +255,10 @@ export class _HomePageState implements FilterChoices {
     this._loading = true;
     this.#redraw();
     try {
-      const list = shuffled(await fetchCatalog(this.#options.fetch ?? browserFetch, noCacheHeaders), this.#random);
+      const fetched = shuffled(await fetchCatalog(this.#options.fetch ?? browserFetch, noCacheHeaders), this.#random);
       if (this.#disposed) return true;
+      const list = this.#showsBuiltin ? keepShownOrder(fetched, this._products) : fetched;
+      this.#showsBuiltin = false;
       this._products = list;
       this.#redraw();
       _liveProducts.value = list;

@@ -7,8 +7,9 @@ export function useElementWidth(ref: RefObject<HTMLElement | null>): number {
     const el = ref.current;
     if (!el) return;
     const measure = () => setWidth(el.clientWidth || window.innerWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') return void measure();
+    // Its first report comes once the page is laid out anyway: reading the width here would force
+    // that layout into the first draw's own task.
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();

@@ -105,13 +105,15 @@ describe('ProductDetailPage', () => {
     expect(heart.getAttribute('aria-pressed')).toBe('false');
   });
 
-  it('lists similar products under their title, and leaves both out when nothing is close', () => {
+  it('lists similar products under their title after the first paint, and leaves both out when nothing is close', async () => {
     _liveProducts.value = [testProduct({ name: 'Other bag', category: 'bag' })];
     open({ category: 'bag' });
-    expect(screen.getByText('Ижил төстэй бараа')).toBeTruthy();
+    expect(screen.queryByText('Ижил төстэй бараа')).toBeNull();
+    expect(await screen.findByText('Ижил төстэй бараа')).toBeTruthy();
     expect(screen.getAllByText('Other bag').length).toBeGreaterThan(0);
     cleanup();
     open({ category: 'umbrella', brand: 'NOBODY' });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByText('Ижил төстэй бараа')).toBeNull();
   });
 

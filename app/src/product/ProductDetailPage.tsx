@@ -3,6 +3,7 @@ import { useRoute } from '../app/routeContext';
 import type { Product } from '../catalog/product';
 import { FloatingMessage } from '../ui/FloatingMessage';
 import { ScreenBar } from '../ui/ScreenBar';
+import { useAfterFirstPaint } from '../ui/useAfterFirstPaint';
 import { _DeliveryCard } from './DeliveryCard';
 import { ProductBarActions } from './ProductBarActions';
 import { _PayBox } from './PayBox';
@@ -36,6 +37,7 @@ export function ProductDetailPage({ product }: { product: Product }) {
     paint();
   });
   useEffect(() => () => state.dispose(), [state]);
+  const belowFold = useAfterFirstPaint();
 
   return (
     <div className={styles.page} data-place="product">
@@ -53,7 +55,8 @@ export function ProductDetailPage({ product }: { product: Product }) {
         <_DeliveryCard />
         <TrustBadges />
         <p className={styles.smallPrint}>{authenticityStatement(product)}</p>
-        <RelatedProducts product={product} active={active} />
+        {/* Far below the photo: worked out and drawn after the first paint, so the screen shows sooner. */}
+        {belowFold && <RelatedProducts product={product} active={active} />}
         <div className={styles.end} />
       </div>
       <ProductBottomBar product={product} onAddToCart={() => state.addToCart()} onBuy={() => state.buyNow()} />

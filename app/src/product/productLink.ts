@@ -41,6 +41,9 @@ export function findBySlug(slug: string, catalog: readonly Product[] = currentCa
 
 const productScreen = onDemand(() => import('./ProductDetailPage'));
 
+/** Sets off the product screen's code, for an address that opens on it; a failed load is tried again when opened. */
+export const loadProductScreen = (): Promise<unknown> => productScreen().catch(() => {});
+
 /** Pushes the product screen on top of whatever is showing (at once once its code is there); resolves when it closes. */
 export async function openProductPage(product: Product, entrance?: PushOptions['entrance']): Promise<void> {
   const { ProductDetailPage } = productScreen.loaded ?? (await productScreen());

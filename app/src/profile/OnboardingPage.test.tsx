@@ -66,3 +66,18 @@ describe('OnboardingPage as the editor', () => {
     expect(screen.queryByText(/^Сонгосон:/)).toBeNull();
   });
 });
+
+describe('OnboardingPage at the first start', () => {
+  it('draws the welcome page first, and the pages out of sight and their catalog request after the first paint', async () => {
+    const fetch = vi.fn(() => Promise.reject(new Error('offline')));
+    vi.stubGlobal('fetch', fetch);
+    const nav = new Navigator(<OnboardingPage edit={false} />);
+    _navKey.current = nav;
+    render(<NavigatorView navigator={nav} isDark={false} />);
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Velun STORE-д тавтай морил');
+    expect(screen.queryByLabelText('Таны нэр')).toBeNull();
+    expect(fetch).not.toHaveBeenCalled();
+    expect(await screen.findByLabelText('Таны нэр')).toBeTruthy();
+    expect(fetch).toHaveBeenCalledWith(expect.stringMatching(/\/api\/products$/), expect.anything());
+  });
+});

@@ -3,6 +3,7 @@ import { _navKey } from '../app/navigator';
 import { useRoute } from '../app/routeContext';
 import { HomePage } from '../home/HomePage';
 import { BackIcon, CloseIcon } from '../ui/icons';
+import { useAfterFirstPaint } from '../ui/useAfterFirstPaint';
 import { showBirthdayPicker } from './DatePicker';
 import { _pickHalf } from './HalfSizeSheet';
 import { _aboutYou } from './onboarding/AboutYouPage';
@@ -67,10 +68,14 @@ export function OnboardingPage({ edit }: { edit: boolean }) {
       }),
   );
 
+  // At the first start, its pages out of sight and the live catalog they offer wait for the first
+  // paint, so the app's first screen shows sooner.
+  const restDrawn = useAfterFirstPaint() || edit;
   useEffect(() => {
+    if (!restDrawn) return;
     state.start();
     return () => state.dispose();
-  }, [state]);
+  }, [state, restDrawn]);
 
   const page = state._page;
   const pages = [
@@ -87,7 +92,7 @@ export function OnboardingPage({ edit }: { edit: boolean }) {
         <div className={styles.track} style={{ transform: `translateX(${-100 * page}%)` }}>
           {pages.map((content, i) => (
             <div key={i} className={styles.slot} data-page={i} inert={i !== page} aria-hidden={i !== page}>
-              {content}
+              {(i === page || restDrawn) && content}
             </div>
           ))}
         </div>

@@ -10,12 +10,21 @@ export interface LinkPreview {
   url: string;
   image?: string;
   type: 'product' | 'website';
+  /** The photo the page opens on, asked for by the page itself beside its script rather than after it. */
+  firstPhoto?: string;
 }
 
 const SITE = 'Velun Store';
 
-export function productPreview(json: ProductJson, url: string): LinkPreview {
-  return fromProduct(json, url, (p) => `${p.hasDiscount ? `${p.salePrice} (хямдралтай)` : p.price} · 100% жинхэнэ баталгаатай`);
+/**
+ * The product screen opens on the first photo, as the app addresses it: a photo of the store's own
+ * host (`storeOrigin`) by its path, since the app asks for it from the page's own origin.
+ */
+export function productPreview(json: ProductJson, url: string, storeOrigin: string): LinkPreview {
+  const preview = fromProduct(json, url, (p) => `${p.hasDiscount ? `${p.salePrice} (хямдралтай)` : p.price} · 100% жинхэнэ баталгаатай`);
+  const photo = preview.image;
+  if (photo === undefined) return preview;
+  return { ...preview, firstPhoto: photo.startsWith(`${storeOrigin}/`) ? photo.slice(storeOrigin.length) : photo };
 }
 
 export function productReelPreview(json: ProductJson, url: string): LinkPreview {
@@ -41,7 +50,7 @@ function fromProduct(json: ProductJson, url: string, describe: (product: Product
   return { title: `${product.brand} — ${product.name}`, description: describe(product), url, image: product.images[0], type: 'product' };
 }
 
-function previewTags({ title, description, url, image, type }: LinkPreview): string {
+function previewTags({ title, description, url, image, type, firstPhoto }: LinkPreview): string {
   const meta = (attr: 'name' | 'property', key: string, value: string) => `<meta ${attr}="${key}" content="${escapeMarkup(value)}">`;
   return [
     meta('name', 'description', description),
@@ -53,5 +62,6 @@ function previewTags({ title, description, url, image, type }: LinkPreview): str
     meta('property', 'og:url', url),
     ...(image ? [meta('property', 'og:image', image)] : []),
     meta('name', 'twitter:card', image ? 'summary_large_image' : 'summary'),
+    ...(firstPhoto ? [`<link rel="preload" as="image" href="${escapeMarkup(firstPhoto)}" fetchpriority="high">`] : []),
   ].join('');
 }

@@ -142,6 +142,9 @@ describe('the built app', () => {
       expect(tag(html, 'rel="canonical" href')).toBe(`${TEST_BASE_URL}/product/${TOTE_LINK}`);
       expect(tag(html, 'property="og:url" content')).toBe(`${TEST_BASE_URL}/product/${TOTE_LINK}`);
       expect(tag(html, 'name="twitter:card" content')).toBe('summary_large_image');
+      // The screen's first photo, from the page's own origin as the app asks for it, starts beside the script.
+      expect(html).toContain('<link rel="preload" as="image" href="/images/ks-tote/1.webp?a=1&amp;b=2" fetchpriority="high">');
+      expect(html.indexOf('rel="preload" as="image"')).toBeLessThan(html.indexOf('<script type="module"'));
       expect(html).toContain('<div id="root"></div>');
     },
   );
@@ -151,6 +154,7 @@ describe('the built app', () => {
     expect(tag(html, 'property="og:description" content')).toBe('₮950,000 · 100% жинхэнэ баталгаатай');
     expect(tag(html, 'property="og:image" content')).toBeUndefined();
     expect(tag(html, 'name="twitter:card" content')).toBe('summary');
+    expect(html).not.toContain('rel="preload" as="image"');
   });
 
   it.each([
@@ -163,6 +167,8 @@ describe('the built app', () => {
     if (title) expect(tag(html, 'property="og:title" content')).toBe(title);
     expect(tag(html, 'property="og:description" content')).toBe(description);
     expect(tag(html, 'rel="canonical" href')).toBe(canonical);
+    // The feed opens on a video, not on the product's photo.
+    expect(html).not.toContain('rel="preload" as="image"');
   });
 });
 

@@ -70,7 +70,11 @@ export const pagesRoutes: FastifyPluginAsync<PagesRoutesOptions> = async (app, {
 
   app.get<{ Params: { slug: string } }>('/product/:slug', (req, reply) => {
     const product = catalog.byLinkSlug(req.params.slug);
-    return sendPage(req, reply, product && productPreview(product, `${config.publicBaseUrl}/product/${catalog.linkSlugOf(product)}`));
+    return sendPage(
+      req,
+      reply,
+      product && productPreview(product, `${config.publicBaseUrl}/product/${catalog.linkSlugOf(product)}`, config.publicBaseUrl),
+    );
   });
 
   app.get<{ Querystring: { v?: unknown } }>('/reels', (req, reply) => {

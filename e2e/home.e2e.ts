@@ -128,6 +128,10 @@ describe('home screen', () => {
     const row = (await brandRow.boundingBox())!;
     await mouseDrag(page, { x: 330, y: row.y + row.height / 2 }, { x: 60, y: row.y + row.height / 2 });
     expect(await brandRow.evaluate((el) => el.scrollLeft)).toBeGreaterThan(100);
+    // Away from the top, a finger drawn down scrolls the list back instead of pulling it.
+    const scrolled = await listScrollTop(page);
+    await touchDrag(page, { x: 195, y: 300 }, { x: 195, y: 500 });
+    expect(await listScrollTop(page)).toBeLessThan(scrolled - 100);
     expect(await gridHeading(page)).toEqual({ title: 'Бүх бараа', count: live.length });
     expect(await homeScreen(page).evaluate((home) => home.closest('section')?.hasAttribute('data-covered'))).toBe(false);
     await context.close();

@@ -88,6 +88,9 @@ export async function touchDrag(page: Page, from: Point, to: Point, steps = 16):
   }
 }
 
+/** A finger put down and lifted at one point, with nothing of Playwright's own checks in between. */
+export const touchTap = (page: Page, at: Point): Promise<void> => touchDrag(page, at, at, 0);
+
 /** The left mouse button held down and dragged from one point to another. */
 export async function mouseDrag(page: Page, from: Point, to: Point, steps = 16): Promise<void> {
   await page.mouse.move(from.x, from.y);

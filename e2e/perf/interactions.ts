@@ -7,7 +7,7 @@
 // It serves app/dist, or the folder named by APP_DIR; INTERACTION_RUNS sets the number of runs.
 import type { Locator, Page } from 'playwright-core';
 import { launchBrowser, startStoreServer } from '../harness';
-import { homeScreen, openHome, searchField } from '../homeScreen';
+import { homeScreen, openHome, searchField, touchTap } from '../homeScreen';
 import { drawPhotos } from './drawPhotos';
 import { median } from './median';
 
@@ -60,7 +60,17 @@ async function timed(page: Page, input: () => Promise<void>): Promise<Answer> {
   };
 }
 
-const tap = (target: Locator) => () => target.tap();
+/**
+ * A finger's tap on the target's middle once it is in view. Playwright's own tap checks its target
+ * from listeners inside the page's events, and the browser counts that work into the interaction
+ * (about 40 ms at 4× CPU), so the taps measured go to the browser as bare touch events.
+ */
+const tap = (target: Locator) => async () => {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`nothing to tap: ${target}`);
+  await touchTap(target.page(), { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+};
 const settle = (page: Page) => page.waitForTimeout(settleMs);
 
 type Results = Map<string, Answer[]>;
@@ -104,6 +114,8 @@ async function oneRun(page: Page, results: Results): Promise<void> {
   await home.getByRole('button', { name: 'Шинэ бараа эхэнд' }).tap();
   await settle(page);
   keep(results, 'choosing a sort', await timed(page, tap(home.getByRole('menuitemradio', { name: 'Үнэ: бага → их' }))));
+  // Each earlier tap is checked by the next step finding what it showed; this one by its own.
+  await home.getByRole('button', { name: 'Үнэ: бага → их' }).waitFor({ timeout: 1000 });
   await cdp.detach();
 }
 

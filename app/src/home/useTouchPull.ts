@@ -20,10 +20,16 @@ export function useTouchPull(ref: RefObject<HTMLElement | null>, handlers: Touch
     if (!el) return;
     let startY: number | null = null;
     let engaged = false;
+    // Kept from the scroll events: read in a touchstart, the position would make the browser lay out
+    // the page the tap's own handlers have just changed, before the tap's first frame.
+    let atTop = el.scrollTop <= 0;
+    const onScroll = () => {
+      atTop = el.scrollTop <= 0;
+    };
 
     const onStart = (e: TouchEvent) => {
       const touch = e.touches[0];
-      startY = e.touches.length === 1 && touch && el.scrollTop <= 0 ? touch.clientY : null;
+      startY = e.touches.length === 1 && touch && atTop ? touch.clientY : null;
       engaged = false;
     };
     const onMove = (e: TouchEvent) => {
@@ -47,12 +53,14 @@ export function useTouchPull(ref: RefObject<HTMLElement | null>, handlers: Touch
       engaged = false;
     };
 
+    el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('touchstart', onStart, { passive: true });
     // Not passive: a pull must keep the page still.
     el.addEventListener('touchmove', onMove, { passive: false });
     el.addEventListener('touchend', onEnd);
     el.addEventListener('touchcancel', onEnd);
     return () => {
+      el.removeEventListener('scroll', onScroll);
       el.removeEventListener('touchstart', onStart);
       el.removeEventListener('touchmove', onMove);
       el.removeEventListener('touchend', onEnd);

@@ -1,13 +1,15 @@
 import { _navKey } from '../app/navigator';
 import { onDemand, withModule } from '../app/onDemand';
+import { useOnDemand } from '../app/useOnDemand';
 import { _profile, _wishList } from '../app/state';
 import type { Product } from '../catalog/product';
 import { showContactSheet } from '../home/lazyContactSheet';
 import { useObservable } from '../ui/useObservable';
 import { _BellButton } from './BellButton';
-import { buildNotifs } from './buildNotifs';
 
 const notificationsPage = onDemand(() => import('./NotificationsPage'));
+// The count can come a moment after the first screen; the bell itself is there from the start.
+const notifs = onDemand(() => import('./buildNotifs'));
 
 /**
  * The home header's bell over the notifications of the home's working list, derived on every
@@ -16,11 +18,14 @@ const notificationsPage = onDemand(() => import('./NotificationsPage'));
 export function HomeBell({ products }: { products: readonly Product[] }) {
   useObservable(_wishList);
   useObservable(_profile);
-  const items = buildNotifs(products);
+  const items = useOnDemand(notifs)?.buildNotifs(products) ?? [];
+  // A tap before the count has come still opens the whole list.
   const open = () =>
-    withModule(
-      notificationsPage,
-      ({ NotificationsPage }) => void _navKey.current?.push(<NotificationsPage items={items} onBirthday={showContactSheet} />),
+    withModule(notifs, ({ buildNotifs }) =>
+      withModule(
+        notificationsPage,
+        ({ NotificationsPage }) => void _navKey.current?.push(<NotificationsPage items={buildNotifs(products)} onBirthday={showContactSheet} />),
+      ),
     );
   return <_BellButton items={items} onTap={open} />;
 }

@@ -37,6 +37,17 @@ describe('Overlay', () => {
     opener.remove();
   });
 
+  it('leaves focus where it was moved while the layer slid away', () => {
+    const opener = document.body.appendChild(document.createElement('button'));
+    const field = document.body.appendChild(document.createElement('input'));
+    const { unmount } = openFrom(opener);
+    field.focus();
+    unmount();
+    expect(document.activeElement).toBe(field);
+    opener.remove();
+    field.remove();
+  });
+
   it('closes on Escape, also when the focused control went away and left focus on the page', () => {
     const opener = document.body.appendChild(document.createElement('button'));
     const { onDismiss } = openFrom(opener);

@@ -31,7 +31,11 @@ export function Overlay({ align, leaving, onDismiss, children }: OverlayProps) {
     document.addEventListener('keydown', onStrayKey);
     return () => {
       document.removeEventListener('keydown', onStrayKey);
-      if (opener?.isConnected) opener.focus({ preventScroll: true });
+      // Only when focus is still its own (or was left on the page by its going): a field tapped
+      // while it slid away keeps the focus, and the keys typed into it.
+      const at = document.activeElement;
+      const ownFocus = !at || at === document.body || (layer?.contains(at) ?? false);
+      if (ownFocus && opener?.isConnected) opener.focus({ preventScroll: true });
     };
   }, []);
 

@@ -106,7 +106,8 @@ describe('the certificates editor', () => {
       await openScanner(phone);
       await foundAnswer(phone).waitFor();
       await phone.getByText(number, { exact: true }).waitFor();
-      await phone.getByText(product.name, { exact: true }).waitFor();
+      // The home under the answer may show the same product's card.
+      await phone.locator('dd').filter({ hasText: product.name }).waitFor();
       await phone.getByText('SN-7741-2026', { exact: true }).waitFor();
       await phone.getByText('Оёдол, тамга жинхэнэ').waitFor();
       await shootBothThemes(phone, 'verify-found-printed-card');

@@ -100,7 +100,7 @@ async function deliver(through: Page, slug: string): Promise<void> {
   const registrations: { registrationId: string; scopeURL: string }[] = [];
   cdp.on('ServiceWorker.workerRegistrationUpdated', (e) => registrations.push(...e.registrations));
   await cdp.send('ServiceWorker.enable');
-  await expect.poll(() => registrations.some((r) => r.scopeURL === `${server.url}/push/`)).toBe(true);
+  await expect.poll(() => registrations.some((r) => r.scopeURL === `${server.url}/push/`), { timeout: 10_000 }).toBe(true);
   const { registrationId } = registrations.find((r) => r.scopeURL === `${server.url}/push/`)!;
   const payload = {
     data: { slug },
@@ -134,6 +134,16 @@ const shownMessages = (worker: Worker) =>
     }));
   }) as Promise<Shown[]>;
 
+const appWindowCount = (worker: Worker) =>
+  worker.evaluate(async () => {
+    const scope = self as unknown as {
+      clients: { matchAll(options: object): Promise<{ url: string }[]> };
+      location: Location;
+    };
+    const windows = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
+    return windows.filter((w) => w.url.startsWith(new URL('./', scope.location.href).href)).length;
+  });
+
 /** Taps the shown message; answers the address the worker asked to open, if it opened one. */
 const tapMessage = (worker: Worker) =>
   worker.evaluate(async () => {
@@ -161,10 +171,12 @@ describe('push messages', () => {
     const worker = await pushWorker(context);
     const blank = await context.newPage();
     await page.close();
+    // The worker learns of the closed window a moment later; until then the app still counts as in front.
+    await expect.poll(() => appWindowCount(worker), { timeout: 10_000 }).toBe(0);
 
     await deliver(blank, hat.slug);
     await expect
-      .poll(() => shownMessages(worker))
+      .poll(() => shownMessages(worker), { timeout: 10_000 })
       .toEqual([{ title: 'Шинэ бараа ирлээ', body: 'GUCCI малгай', icon: `${server.url}/icon-192.png`, slug: hat.slug }]);
     expect(await tapMessage(worker)).toEqual({ opened: [`${server.url}/product/${hat.slug}`], left: 0 });
 
@@ -188,7 +200,7 @@ describe('push messages', () => {
     await expect.poll(() => page.evaluate(() => document.hasFocus())).toBe(false);
 
     await deliver(other, hat.slug);
-    await expect.poll(async () => (await shownMessages(worker)).map((m) => m.slug)).toEqual([hat.slug]);
+    await expect.poll(async () => (await shownMessages(worker)).map((m) => m.slug), { timeout: 10_000 }).toEqual([hat.slug]);
     expect(await tapMessage(worker)).toEqual({ opened: [], left: 0 });
 
     await productScreen(page).getByText(hat.name).first().waitFor();

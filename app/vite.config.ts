@@ -1,6 +1,7 @@
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { inlineShellStyles } from './build/inlineShellStyles';
 import { precompress } from './build/precompress';
 import { preloadFile } from './build/preloadFile';
 import { serviceWorker } from './build/serviceWorker';
@@ -19,7 +20,7 @@ const staffPage: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [react(), staffPage, preloadFile('src/catalog/builtin-catalog.json'), serviceWorker(), precompress()],
+  plugins: [react(), staffPage, inlineShellStyles(), preloadFile('src/catalog/builtin-catalog.json'), serviceWorker(), precompress()],
   build: {
     outDir: 'dist',
     sourcemap: true,

@@ -2,7 +2,7 @@
 // largest-paint candidate (element, size, time), the long tasks, and every request with its start.
 // Lighthouse's own element audits crash on this Chromium; its simulation builds on the unthrottled
 // load, so this runs unthrottled too (CPU_SLOWDOWN=4 slows the CPU as a phone's would).
-// Run from the repository root after a build: npx tsx e2e/perf/firstPaints.ts
+// Run from the repository root after a build: npx tsx e2e/perf/firstPaints.ts (APP_DIR=… measures another build)
 import { _reelSlug } from '../../app/src/catalog/product';
 import { launchBrowser, newPhonePage, startStoreServer } from '../harness';
 import { drawPhotos } from './drawPhotos';
@@ -35,7 +35,7 @@ function watchPaints(): void {
   }).observe({ type: 'longtask', buffered: true });
 }
 
-const server = await startStoreServer({ env: { LOG_LEVEL: 'warn' } });
+const server = await startStoreServer({ env: { LOG_LEVEL: 'warn', ...(process.env.APP_DIR ? { APP_DIR: process.env.APP_DIR } : {}) } });
 const browser = await launchBrowser();
 try {
   await drawPhotos(server.url);

@@ -137,15 +137,15 @@ describe('live catalog loading', () => {
     expect(names(state._products)).not.toEqual(shown);
   });
 
-  it('places the first live list’s new products at random among the shown ones', async () => {
+  it('places the first live list’s new products after the shown ones that the first screen draws from', async () => {
     const { state, server } = make();
     const shown = names(state._products);
     const live = [...builtin.map((p) => ({ brand: p.brand, name: p.name })), ...['n0', 'n1', 'n2'].map((name) => ({ brand: 'BOSS', name }))];
     server.calls[0]?.reply(JSON.stringify(live.map((p) => ({ ...p, price: '₮100,000' }))));
     await settle();
     const now = names(state._products);
-    expect(now.filter((n) => shown.includes(n))).toEqual(shown);
-    expect(now.slice(-3)).not.toEqual(['n0', 'n1', 'n2']);
+    expect(now.slice(0, shown.length)).toEqual(shown);
+    expect(now.slice(shown.length).sort()).toEqual(['n0', 'n1', 'n2']);
   });
 
   it('gives two loads in a row two different orders', async () => {

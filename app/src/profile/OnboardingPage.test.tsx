@@ -78,6 +78,7 @@ describe('OnboardingPage at the first start', () => {
     expect(screen.queryByLabelText('Таны нэр')).toBeNull();
     expect(fetch).not.toHaveBeenCalled();
     expect(await screen.findByLabelText('Таны нэр')).toBeTruthy();
-    expect(fetch).toHaveBeenCalledWith(expect.stringMatching(/\/api\/products$/), expect.anything());
+    // Asked for by an effect of that later draw, which may run a moment after the fields are in.
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalledWith(expect.stringMatching(/\/api\/products$/), expect.anything()));
   });
 });

@@ -19,6 +19,8 @@ const appDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'app');
 const firebaseConfig = { apiKey: 'e2e-api-key', projectId: 'velun-e2e', appId: '1:1234567890:web:e2e', messagingSenderId: '1234567890' };
 const googleHosts = ['https://firebaseinstallations.googleapis.com', 'https://fcmregistrations.googleapis.com'];
 const fcmToken = `e2e-fcm-token:APA91b${'x'.repeat(120)}`;
+// The worker's answers, on a loaded machine, take longer than a poll's default second.
+const workerWait = { timeout: 10_000 };
 const hat = { slug: 'gucci-gg-supreme-baseball-hat-beige', name: "GG Supreme Baseball Hat 'Beige'" };
 
 let buildDir: string;
@@ -100,7 +102,7 @@ async function deliver(through: Page, slug: string): Promise<void> {
   const registrations: { registrationId: string; scopeURL: string }[] = [];
   cdp.on('ServiceWorker.workerRegistrationUpdated', (e) => registrations.push(...e.registrations));
   await cdp.send('ServiceWorker.enable');
-  await expect.poll(() => registrations.some((r) => r.scopeURL === `${server.url}/push/`), { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => registrations.some((r) => r.scopeURL === `${server.url}/push/`), workerWait).toBe(true);
   const { registrationId } = registrations.find((r) => r.scopeURL === `${server.url}/push/`)!;
   const payload = {
     data: { slug },
@@ -172,11 +174,11 @@ describe('push messages', () => {
     const blank = await context.newPage();
     await page.close();
     // The worker learns of the closed window a moment later; until then the app still counts as in front.
-    await expect.poll(() => appWindowCount(worker), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => appWindowCount(worker), workerWait).toBe(0);
 
     await deliver(blank, hat.slug);
     await expect
-      .poll(() => shownMessages(worker), { timeout: 10_000 })
+      .poll(() => shownMessages(worker), workerWait)
       .toEqual([{ title: 'Шинэ бараа ирлээ', body: 'GUCCI малгай', icon: `${server.url}/icon-192.png`, slug: hat.slug }]);
     expect(await tapMessage(worker)).toEqual({ opened: [`${server.url}/product/${hat.slug}`], left: 0 });
 
@@ -200,7 +202,7 @@ describe('push messages', () => {
     await expect.poll(() => page.evaluate(() => document.hasFocus())).toBe(false);
 
     await deliver(other, hat.slug);
-    await expect.poll(async () => (await shownMessages(worker)).map((m) => m.slug), { timeout: 10_000 }).toEqual([hat.slug]);
+    await expect.poll(async () => (await shownMessages(worker)).map((m) => m.slug), workerWait).toEqual([hat.slug]);
     expect(await tapMessage(worker)).toEqual({ opened: [], left: 0 });
 
     await productScreen(page).getByText(hat.name).first().waitFor();

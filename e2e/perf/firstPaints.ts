@@ -4,8 +4,9 @@
 // load, so this runs unthrottled too (CPU_SLOWDOWN=4 slows the CPU as a phone's would).
 // Run from the repository root after a build: npx tsx e2e/perf/firstPaints.ts (APP_DIR=… measures another build)
 import { _reelSlug } from '../../app/src/catalog/product';
-import { launchBrowser, newPhonePage, startStoreServer } from '../harness';
+import { launchBrowser, newPhonePage } from '../harness';
 import { drawPhotos } from './drawPhotos';
+import { probeServer } from './probeServer';
 
 const slowdown = Number(process.env.CPU_SLOWDOWN ?? 1);
 
@@ -35,7 +36,7 @@ function watchPaints(): void {
   }).observe({ type: 'longtask', buffered: true });
 }
 
-const server = await startStoreServer({ env: { LOG_LEVEL: 'warn', ...(process.env.APP_DIR ? { APP_DIR: process.env.APP_DIR } : {}) } });
+const server = await probeServer();
 const browser = await launchBrowser();
 try {
   await drawPhotos(server.url);

@@ -3,8 +3,9 @@
 // scripts whose own top-level code took the time (from a CPU profile taken alongside).
 // Run from the repository root after a build: npx tsx e2e/perf/longTasks.ts
 // (SECONDS=8 watches longer; APP_DIR=… measures another build.)
-import { launchBrowser, newPhonePage, startStoreServer } from '../harness';
+import { launchBrowser, newPhonePage } from '../harness';
 import { drawPhotos } from './drawPhotos';
+import { probeServer } from './probeServer';
 
 interface TraceEvent {
   readonly name: string;
@@ -52,7 +53,7 @@ function topLevelTime(profile: CpuProfile, from: number, to: number): Map<string
   return spent;
 }
 
-const server = await startStoreServer({ env: { LOG_LEVEL: 'warn', ...(process.env.APP_DIR ? { APP_DIR: process.env.APP_DIR } : {}) } });
+const server = await probeServer();
 await drawPhotos(server.url);
 const browser = await launchBrowser();
 try {

@@ -3,7 +3,7 @@ import type { Product } from '../catalog/product';
 const identity = (p: Product) => `${p.brand}\u0000${p.name}`;
 
 /** The head of the list the first screen draws from: the banner's photos, the rows, the first cards. */
-export const firstScreenPlaces = 24;
+const firstScreenPlaces = 24;
 
 /**
  * `shuffled` as it is, except that the products it shares with `shown` stand in the order they

@@ -53,10 +53,12 @@ function slideOverflows(page: Page): Promise<string[][]> {
 
 /** The home screen's animations that turn for ever, CSS or script, and whether each runs. */
 function endlessMotions(page: Page): Promise<{ css: boolean; state: string }[]> {
+  // Not the grid's cards: which of them are built just past the screen, a SALE tag among them, is up to the shuffle.
   return homeScreen(page).evaluate((home) =>
     home
       .getAnimations({ subtree: true })
       .filter((a) => a.effect?.getTiming().iterations === Number.POSITIVE_INFINITY)
+      .filter((a) => !((a.effect as KeyframeEffect | null)?.target as Element | null)?.closest('[data-index]'))
       .map((a) => ({ css: a instanceof CSSAnimation, state: a.playState })),
   );
 }

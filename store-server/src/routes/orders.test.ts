@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { delivery } from '../testing/orderBody';
 import { startStore, type StoreTestServer } from '../testing/storeTestServer';
 
 let store: StoreTestServer;
@@ -11,16 +12,6 @@ beforeAll(async () => {
 });
 afterAll(() => store.close());
 
-const delivery = {
-  name: 'Болд',
-  email: 'bold@example.mn',
-  phone: '99112233',
-  city: 'Улаанбаатар',
-  district: 'Сүхбаатар',
-  khoroo: '1-р хороо',
-  address: 'Peace Tower, 3 орц, 5 давхар, 12 тоот',
-  note: '',
-};
 const order = (extra: Record<string, unknown>) => ({ product: 'Tabby 26', price: '₮1,650,000', brand: 'COACH', ...delivery, ...extra });
 const tote = { brand: 'COACH', name: 'Willow Tote 24', slug: 'coach-willow-tote-24', price: '₮1,190,000' };
 // Discounted by 20 %: the price to pay is the sale price, not the struck-through ₮1,650,000.

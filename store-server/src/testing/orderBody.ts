@@ -1,8 +1,5 @@
-/** A whole order body as the app sends it, for the fixture's Willow Tote paid with QPay. */
-export const orderFor = (qpayInvoiceId: string) => ({
-  product: 'Willow Tote 24',
-  price: '₮1,190,000',
-  brand: 'COACH',
+/** The delivery details of an order body, as the app sends them. */
+export const delivery = {
   name: 'Болд',
   email: 'bold@example.mn',
   phone: '99112233',
@@ -11,6 +8,14 @@ export const orderFor = (qpayInvoiceId: string) => ({
   khoroo: '1-р хороо',
   address: 'Peace Tower 12',
   note: '',
+};
+
+/** A whole order body as the app sends it, for the fixture's Willow Tote paid with QPay. */
+export const orderFor = (qpayInvoiceId: string) => ({
+  product: 'Willow Tote 24',
+  price: '₮1,190,000',
+  brand: 'COACH',
+  ...delivery,
   payment: 'QPay',
   qpayInvoiceId,
 });

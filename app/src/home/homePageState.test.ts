@@ -84,6 +84,22 @@ describe('live catalog loading', () => {
     expect(state._loading).toBe(true);
   });
 
+  it('sends its first request when the screen says, spinner up from the start, and none once disposed', () => {
+    const loads: (() => void)[] = [];
+    const cancel = vi.fn();
+    const firstLoad = (load: () => void) => {
+      loads.push(load);
+      return cancel;
+    };
+    const { state, server } = make({ firstLoad });
+    expect(state._loading).toBe(true);
+    expect(server.calls).toEqual([]);
+    loads[0]?.();
+    expect(server.calls).toHaveLength(1);
+    state.dispose();
+    expect(cancel).toHaveBeenCalledOnce();
+  });
+
   it('installs the live list shuffled, as the very list the rest of the app reads, and redraws', async () => {
     const { state, server } = make();
     const redraw = vi.fn();

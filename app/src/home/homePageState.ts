@@ -28,7 +28,18 @@ export interface HomePageOptions {
   readonly now?: () => Date;
   readonly builtin?: readonly Product[];
   readonly scroll?: ScrollController;
+  /**
+   * When the first live catalog request goes out (at once unless given); returns a function that
+   * cancels it. The screen can send it after its first paint, so the first screen's own photos
+   * and font are not sharing a slow line with a list it does not show yet.
+   */
+  readonly firstLoad?: (load: () => void) => () => void;
 }
+
+const atOnce = (load: () => void) => {
+  load();
+  return () => {};
+};
 
 const goTopMs = 350;
 
@@ -65,6 +76,7 @@ export class _HomePageState implements FilterChoices {
   readonly #builtin: readonly Product[];
   readonly #random: () => number;
   readonly #stopSearch: () => void;
+  readonly #cancelFirstLoad: () => void;
   #disposed = false;
   /** Until the first live list is in. */
   #showsBuiltin = true;
@@ -77,7 +89,9 @@ export class _HomePageState implements FilterChoices {
     this.#random = options.random ?? Math.random;
     this._scroll = options.scroll ?? new ScrollController();
     this._products = shuffled(this.#builtin, this.#random);
-    void this._fetchProducts();
+    // The header's spinner is up from the first frame, whenever the request goes out.
+    this._loading = true;
+    this.#cancelFirstLoad = (options.firstLoad ?? atOnce)(() => void this._fetchProducts());
     this.#stopSearch = this._searchField.subscribe(() => {
       this._query = this._searchField.value.trim().toLowerCase();
       this.#redraw();
@@ -102,6 +116,7 @@ export class _HomePageState implements FilterChoices {
   /** Stops the scroll animation and the search listener; later answers change nothing. */
   dispose(): void {
     this.#disposed = true;
+    this.#cancelFirstLoad();
     this.#stopSearch();
     this._scroll.stop();
   }

@@ -6,7 +6,7 @@ export const delivery = {
   city: 'Улаанбаатар',
   district: 'Сүхбаатар',
   khoroo: '1-р хороо',
-  address: 'Peace Tower 12',
+  address: 'Peace Tower, 3 орц, 5 давхар, 12 тоот',
   note: '',
 };
 

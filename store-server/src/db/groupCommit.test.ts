@@ -2,7 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openDatabase, type Db } from './database';
+import { BUSY_TIMEOUT_MS, openDatabase, type Db } from './database';
 import { GroupCommit } from './groupCommit';
 
 let dir: string;
@@ -53,13 +53,20 @@ describe('a group commit', () => {
     const commit = new GroupCommit(db);
     const insert = db.prepare('INSERT INTO t (k) VALUES (?)');
     const written = commit.write(() => insert.run('a'));
-    let ticks = 0;
-    const ticking = setInterval(() => ticks++, 1);
-    await new Promise((r) => setTimeout(r, 30));
-    expect([ticks > 10, keys()]).toEqual([true, []]);
+    // Ten turns of this process's timers, whatever the machine's load, well before SQLite's own
+    // busy wait would have given up: a process stopped in that wait turns none of them.
+    const from = performance.now();
+    await new Promise<void>((resolve) => {
+      let ticks = 0;
+      const ticking = setInterval(() => {
+        if (++ticks < 10) return;
+        clearInterval(ticking);
+        resolve();
+      }, 1);
+    });
+    expect([performance.now() - from < BUSY_TIMEOUT_MS / 5, keys()]).toEqual([true, []]);
     other.exec('COMMIT');
     await written;
-    clearInterval(ticking);
     expect(keys()).toEqual(['a']);
     other.close();
   });

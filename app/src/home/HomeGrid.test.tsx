@@ -7,24 +7,59 @@ import { ScrollerContext } from './scrollerContext';
 const products = Array.from({ length: 370 }, (_, i) => testProduct({ name: `p${i}` }));
 const indexes = (container: HTMLElement) => [...container.querySelectorAll<HTMLElement>('[data-index]')].map((t) => Number(t.dataset.index));
 
-function showGrid(list = products) {
-  // Nothing is laid out here: the grid stands at the scroller's top and the screen has no height.
-  const scroller = document.createElement('div');
-  return render(
-    <ScrollerContext value={scroller}>
-      <HomeGrid products={list} width={390} textScale={1} onOpen={() => {}} />
-    </ScrollerContext>,
-  );
+/** Reports what it observes in the next frame, as a browser does once it has laid the page out. */
+class NextFrameResizeObserver {
+  readonly #report: () => void;
+  readonly #frames: number[] = [];
+  constructor(report: () => void) {
+    this.#report = report;
+  }
+  observe(): void {
+    this.#frames.push(requestAnimationFrame(() => this.#report()));
+  }
+  disconnect(): void {
+    for (const frame of this.#frames) cancelAnimationFrame(frame);
+  }
 }
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] }));
+// Nothing is laid out here: the grid stands at the scroller's top and the screen has no height.
+const scroller = document.createElement('div');
+const grid = (list: readonly ReturnType<typeof testProduct>[]) => (
+  <ScrollerContext value={scroller}>
+    <HomeGrid products={list} width={390} textScale={1} onOpen={() => {}} />
+  </ScrollerContext>
+);
+
+/** The grid once its first frame has been laid out. */
+function showGrid(list = products) {
+  const shown = render(grid(list));
+  act(() => vi.advanceTimersToNextFrame());
+  return shown;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+  vi.stubGlobal('ResizeObserver', NextFrameResizeObserver);
+});
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 describe('home grid', () => {
-  it('builds the rows on screen at once and the next ones a row a frame, never the whole catalog', () => {
+  it('places its first rows once the page is laid out, and a new list at once', () => {
+    const { container, rerender } = render(grid(products));
+    expect(indexes(container)).toEqual([]);
+    act(() => vi.advanceTimersToNextFrame());
+    expect(indexes(container).slice(0, 2)).toEqual([0, 1]);
+
+    const fewer = products.slice(100, 103);
+    rerender(grid(fewer));
+    expect(indexes(container)).toEqual([0, 1, 2]);
+  });
+
+  it('builds the rows on screen first and the next ones a row a frame, never the whole catalog', () => {
     const { container } = showGrid();
     let built = indexes(container);
     expect(built.slice(0, 2)).toEqual([0, 1]);

@@ -47,6 +47,7 @@ function useBuiltRows(grid: RefObject<HTMLDivElement | null>, products: readonly
   const [built, setBuilt] = useState({ rows: noRows, list: products });
   const latest = useRef(noRows);
   const onScreen = useRef(noRows);
+  const placed = useRef(false);
   const tiles = products.length;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the shape is a new object on every draw; its sizes say when the rows change.
@@ -56,6 +57,7 @@ function useBuiltRows(grid: RefObject<HTMLDivElement | null>, products: readonly
     let frame = 0;
     latest.current = onScreen.current;
     const update = () => {
+      placed.current = true;
       const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
       const bottom = scroller.clientHeight - top;
       const wanted = rowsInView(-top, bottom, tiles, shape, buildAhead);
@@ -70,12 +72,15 @@ function useBuiltRows(grid: RefObject<HTMLDivElement | null>, products: readonly
         });
       }
     };
-    update();
     scroller.addEventListener('scroll', update, { passive: true });
     const resize = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(update);
     // The screen's height, and anything above the grid growing or shrinking, move the rows in view.
     resize?.observe(scroller);
     if (scroller.firstElementChild) resize?.observe(scroller.firstElementChild);
+    // A new grid is placed by the observer's first report, which comes once the page is laid out
+    // anyway: reading its place here would lay out the whole new page inside its first draw's task.
+    // A later list is placed at once, so the frame that shows it has its cards.
+    if (placed.current || !resize) update();
     return () => {
       cancelAnimationFrame(frame);
       scroller.removeEventListener('scroll', update);

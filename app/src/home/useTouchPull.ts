@@ -21,8 +21,10 @@ export function useTouchPull(ref: RefObject<HTMLElement | null>, handlers: Touch
     let startY: number | null = null;
     let engaged = false;
     // Kept from the scroll events: read in a touchstart, the position would make the browser lay out
-    // the page the tap's own handlers have just changed, before the tap's first frame.
-    let atTop = el.scrollTop <= 0;
+    // the page the tap's own handlers have just changed, before the tap's first frame. Nor is it read
+    // here, which would lay out the whole new page inside its first draw: a list just put on the page
+    // starts at its top.
+    let atTop = true;
     const onScroll = () => {
       atTop = el.scrollTop <= 0;
     };

@@ -53,24 +53,27 @@ function InvitationCard({ onTap }: { onTap?: () => void }) {
 
 interface SaleRowProps {
   readonly products: readonly Product[];
+  /** False until the first paint: the row keeps its place, its cards come after. */
+  readonly built: boolean;
   readonly active: boolean;
   readonly onOpen: (product: Product) => void;
   readonly onAll: () => void;
 }
 
 /** The sale row, below the first screen: its pulsing tags rest until it is scrolled into sight. */
-function SaleRow({ products, active, onOpen, onAll }: SaleRowProps) {
+function SaleRow({ products, built, active, onOpen, onAll }: SaleRowProps) {
   const box = useRef<HTMLDivElement>(null);
   const moving = useInView(box) && active;
   return (
     <div ref={box}>
       <_SectionTitle title="🏷️ Хямдралтай бараа" action="Бүгд →" onAction={onAll} />
       <ScrollRow height={miniCardRowHeight} gap={10}>
-        {products.map((p, i) => (
-          <ErrorBoundary key={i}>
-            <_MiniCard product={p} onOpen={onOpen} active={moving} />
-          </ErrorBoundary>
-        ))}
+        {built &&
+          products.map((p, i) => (
+            <ErrorBoundary key={i}>
+              <_MiniCard product={p} onOpen={onOpen} active={moving} />
+            </ErrorBoundary>
+          ))}
       </ScrollRow>
     </div>
   );
@@ -107,23 +110,28 @@ export function HomeShowcase({ state, width, active, open, onOpenProduct, onEdit
           <_BrandCircle key={logo} logo={logo} size={74} selected={false} onTap={() => state._pickBrands(brands)} />
         ))}
       </ScrollRow>
-      {!belowFold ? null : picks.length > 0 ? (
+      {/* The rows below the fold are in place from the first draw, only their cards come after it:
+          coming in, they then move nothing below them. */}
+      {picks.length > 0 ? (
         <>
           <_SectionTitle title="✨ Танд зориулсан" action="Тохируулах" onAction={onEditProfile} />
           <ScrollRow height={miniCardRowHeight} gap={10}>
-            {picks.map((p, i) => (
-              <_Reveal key={i} delay={i * 60}>
-                <ErrorBoundary>
-                  <_MiniCard product={p} onOpen={onOpenProduct} />
-                </ErrorBoundary>
-              </_Reveal>
-            ))}
+            {belowFold &&
+              picks.map((p, i) => (
+                <_Reveal key={i} delay={i * 60}>
+                  <ErrorBoundary>
+                    <_MiniCard product={p} onOpen={onOpenProduct} />
+                  </ErrorBoundary>
+                </_Reveal>
+              ))}
           </ScrollRow>
         </>
       ) : (
         <InvitationCard onTap={onEditProfile} />
       )}
-      {belowFold && sale.length > 0 && <SaleRow products={sale} active={active} onOpen={onOpenProduct} onAll={() => state._pickCat('Хямдарсан')} />}
+      {sale.length > 0 && (
+        <SaleRow products={sale} built={belowFold} active={active} onOpen={onOpenProduct} onAll={() => state._pickCat('Хямдарсан')} />
+      )}
     </div>
   );
 }

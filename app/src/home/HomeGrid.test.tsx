@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Product } from '../catalog/product';
 import { testProduct } from '../catalog/testProduct';
 import { HomeGrid } from './HomeGrid';
 import { ScrollerContext } from './scrollerContext';
@@ -24,7 +25,7 @@ class NextFrameResizeObserver {
 
 // Nothing is laid out here: the grid stands at the scroller's top and the screen has no height.
 const scroller = document.createElement('div');
-const grid = (list: readonly ReturnType<typeof testProduct>[]) => (
+const grid = (list: readonly Product[]) => (
   <ScrollerContext value={scroller}>
     <HomeGrid products={list} width={390} textScale={1} onOpen={() => {}} />
   </ScrollerContext>

@@ -1,6 +1,6 @@
 // Paid orders that the road to the store would have lost: a sheet closed right after paying,
 // a payment on a method left behind, an order the store refuses, an order send that hangs.
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, shootBothThemes, startStoreServer, type StoreServer } from './harness';
 import { bottomEntry, homeScreen } from './homeScreen';
@@ -57,8 +57,15 @@ describe('paid orders that are never lost', () => {
     const page = await openShop(browser, server.url);
     await buyNow(page, plain[0]!);
     await continueToPayment(page);
+    // The sheet's own poll must not see the payment before the sheet goes, however slow the step
+    // in between: its answers wait until then.
+    const held: Route[] = [];
+    let sheetGone = false;
+    await page.route('**/api/qpay-check', (route) => (sheetGone ? route.continue() : void held.push(route)));
     await payOnAnotherPhone(browser, await qpayPage(page));
     await closeSheet(page);
+    sheetGone = true;
+    for (const route of held) await route.continue();
     await expect.poll(() => newOrders(before), { timeout: 15_000 }).toHaveLength(1);
     await confirmation(page).getByText('Захиалга хүлээн авлаа').waitFor();
     // The reload opens the product's own address again: its screen is the app's first.

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { onDemand, prefetchWhenIdle, withModule } from './onDemand';
+import { onDemand, prefetchWhenIdle, withModule, withModuleAfterPaint } from './onDemand';
 
 describe('onDemand', () => {
   it('loads once, and again after a load that failed', async () => {
@@ -21,6 +21,28 @@ describe('onDemand', () => {
     expect(used).toEqual([1]);
     withModule(get, (m) => used.push(m.n + 1));
     expect(used).toEqual([1, 2]);
+  });
+
+  it('asks for a module not yet loaded only after the next paint, and drops the use once cancelled', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      const load = vi.fn(async () => ({ n: 1 }));
+      const get = onDemand(load);
+      const used: string[] = [];
+      withModuleAfterPaint(get, () => used.push('kept'));
+      const cancel = withModuleAfterPaint(get, () => used.push('cancelled'));
+      vi.advanceTimersToNextFrame();
+      expect(load).not.toHaveBeenCalled();
+      cancel();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(load).toHaveBeenCalledOnce();
+      expect(used).toEqual(['kept']);
+      // Once loaded, a later part has it at once.
+      withModuleAfterPaint(get, () => used.push('at once'));
+      expect(used).toEqual(['kept', 'at once']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('prefetches each module in an idle moment of its own, past one that fails', async () => {

@@ -1,6 +1,7 @@
 // Screens and sheets past the first one travel as chunks of their own: fetched when first opened,
 // or earlier, one per idle moment once the first screen is up. Once loaded, they open at once.
 import { type ComponentType, createElement, lazy } from 'react';
+import { afterNextPaint } from '../ui/afterNextPaint';
 import { type IdleScheduler, whenIdle } from '../ui/whenIdle';
 
 export interface OnDemand<T> {
@@ -38,6 +39,32 @@ export function onDemand<T>(load: () => Promise<T>): OnDemand<T> {
 export function withModule<T>(get: OnDemand<T>, use: (module: T) => void): void {
   if (get.loaded !== undefined) use(get.loaded);
   else void get().then(use);
+}
+
+/**
+ * Runs `use` with the module: at once when it has loaded, else once it arrives, asked for only after
+ * the next paint, so a part's decoration or count never travels ahead of what the screen shows.
+ * Returns a cancel, after which `use` does not run.
+ */
+export function withModuleAfterPaint<T>(get: OnDemand<T>, use: (module: T) => void): () => void {
+  if (get.loaded !== undefined) {
+    use(get.loaded);
+    return () => undefined;
+  }
+  let cancelled = false;
+  const stop = afterNextPaint(() => {
+    // One that fails is asked for again by the next part that wants it; this one goes on without it.
+    get().then(
+      (module) => {
+        if (!cancelled) use(module);
+      },
+      () => undefined,
+    );
+  });
+  return () => {
+    cancelled = true;
+    stop();
+  };
 }
 
 /** A component whose code comes on demand; `load` fetches it ahead, so a later draw shows it at once. */

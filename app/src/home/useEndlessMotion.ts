@@ -1,5 +1,5 @@
 import { type RefCallback, useCallback, useContext, useLayoutEffect, useRef } from 'react';
-import { onDemand, withModule } from '../app/onDemand';
+import { onDemand, withModuleAfterPaint } from '../app/onDemand';
 import { RouteContext } from '../app/routeContext';
 import { useReducedMotion } from '../ui/reducedMotion';
 import type { MotionName } from './endlessMotions';
@@ -20,12 +20,11 @@ export function useEndlessMotion(name: MotionName, shown: boolean): RefCallback<
   const attach = useCallback(
     (el: Element | null) => {
       if (still || !el) return;
-      let gone = false;
-      withModule(endless, (m) => {
-        if (!gone) motion.current = m.playEndless(el, name, runs.current);
+      const stop = withModuleAfterPaint(endless, (m) => {
+        motion.current = m.playEndless(el, name, runs.current);
       });
       return () => {
-        gone = true;
+        stop();
         motion.current?.cancel();
         // Gone for good: a later play must not bring it back, under reduced motion say.
         motion.current = undefined;

@@ -3,26 +3,18 @@
 // It builds the app first (--no-build measures app/dist as it is) and serves it from a store server
 // of its own on a fresh database, the photos drawn beforehand.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
-import { chromium } from 'playwright-core';
-import { _reelSlug } from '../../app/src/catalog/product';
-import { chromiumArgs, chromiumPath, freePort, startStoreServer } from '../harness';
+import { startStoreServer } from '../harness';
 import { drawPhotos } from './drawPhotos';
+import { firstScreens, inFreshBrowser, lighthouseFlags, type Screen } from './lighthouseBrowser';
 import { median } from './median';
 
 const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 5);
 // While iterating, e.g. LIGHTHOUSE_SCREENS=home,product: only the screens whose names start so.
 const only = process.env.LIGHTHOUSE_SCREENS?.split(',');
-
-interface Screen {
-  readonly name: string;
-  readonly path: string;
-  /** Device preferences set before the run, as the app stores them. */
-  readonly stored: Readonly<Record<string, string>>;
-}
 
 interface Figures {
   readonly score: number;
@@ -34,31 +26,10 @@ interface Figures {
   readonly requests: number;
 }
 
-const onboarded = { 'velun.onboarded': JSON.stringify({ t: 'b', v: true }) };
-
 /** One run in a browser of its own, so nothing is cached from the run before. */
-async function measure(url: string, stored: Screen['stored'], keep: string): Promise<Figures> {
-  const port = await freePort();
-  const profile = mkdtempSync(join(tmpdir(), 'velun-lighthouse-profile-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [...chromiumArgs, `--remote-debugging-port=${port}`],
-  });
-  try {
-    if (Object.keys(stored).length > 0) {
-      // An empty page of the same origin, answered here, so nothing of the app is loaded or cached before the run.
-      const page = await context.newPage();
-      const blank = new URL('/lighthouse-preferences', url).href;
-      await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '' }));
-      await page.goto(blank);
-      await page.evaluate((entries) => {
-        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-      }, stored);
-      await page.close();
-    }
-    // Lighthouse would clear the origin's storage, the preferences with it; the profile is new anyway.
-    const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true });
+function measure(url: string, stored: Screen['stored'], keep: string): Promise<Figures> {
+  return inFreshBrowser(url, stored, async (port) => {
+    const result = await lighthouse(url, { ...lighthouseFlags(port), output: 'json' });
     if (!result) throw new Error(`no Lighthouse result for ${url}`);
     const { lhr } = result;
     if (lhr.runtimeError) throw new Error(`${url}: ${lhr.runtimeError.message}`);
@@ -74,10 +45,7 @@ async function measure(url: string, stored: Screen['stored'], keep: string): Pro
       kib: audit('total-byte-weight') / 1024,
       requests: requests?.type === 'table' ? requests.items.length : Number.NaN,
     };
-  } finally {
-    await context.close();
-    rmSync(profile, { recursive: true, force: true });
-  }
+  });
 }
 
 /** Lighthouse now and then loses the trace of a load (NO_NAVSTART, NO_FCP): such a run is made again. */
@@ -107,13 +75,7 @@ const reports = process.env.LIGHTHOUSE_OUT ?? mkdtempSync(join(tmpdir(), 'velun-
 mkdirSync(reports, { recursive: true });
 try {
   console.log(`drew ${await drawPhotos(server.url)} photos`);
-  const [first] = (await (await fetch(`${server.url}/api/products`)).json()) as { brand: string; name: string }[];
-  if (!first) throw new Error('the catalog is empty');
-  const screens: Screen[] = [
-    { name: 'home (after the questionnaire)', path: '/', stored: onboarded },
-    { name: 'questionnaire (first start)', path: '/', stored: {} },
-    { name: 'product link `/product/<slug>`', path: `/product/${encodeURIComponent(_reelSlug(first.brand, first.name))}`, stored: {} },
-  ];
+  const screens = await firstScreens(server.url);
   const lines = ['| Screen | Performance | FCP | LCP | TBT | CLS | Transferred | Requests |', '|---|---|---|---|---|---|---|---|'];
   for (const [index, screen] of screens.entries()) {
     if (only && !only.some((name) => screen.name.startsWith(name))) continue;

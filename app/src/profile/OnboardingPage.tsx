@@ -4,15 +4,13 @@ import { useRoute } from '../app/routeContext';
 import { HomePage } from '../home/HomePage';
 import { BackIcon, CloseIcon } from '../ui/icons';
 import { useAfterFirstPaint } from '../ui/useAfterFirstPaint';
-import { showBirthdayPicker } from './DatePicker';
-import { _pickHalf } from './HalfSizeSheet';
 import { _aboutYou } from './onboarding/AboutYouPage';
 import { _body } from './onboarding/BodyPage';
 import { _likes } from './onboarding/LikesPage';
 import { _welcome } from './onboarding/WelcomePage';
 import styles from './OnboardingPage.module.css';
 import { _OnboardingPageState, pageCount } from './onboardingState';
-import { openPrivacyPage } from './PrivacyPage';
+import { openPrivacyPage, pickHalf, showBirthdayPicker } from './lazyQuestionnaireSheets';
 
 const mainLabels = ['Эхлэх', 'Үргэлжлүүлэх', 'Үргэлжлүүлэх', 'Дуусгах ✓'] as const;
 
@@ -63,7 +61,7 @@ export function OnboardingPage({ edit }: { edit: boolean }) {
         redraw,
         goBack: () => route.close(),
         showHome: () => void _navKey.current?.replace(<HomePage />, { fade: true }),
-        pickHalf: _pickHalf,
+        pickHalf,
         pickDate: showBirthdayPicker,
       }),
   );

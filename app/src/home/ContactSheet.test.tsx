@@ -4,7 +4,7 @@ import { _navKey, Navigator } from '../app/navigator';
 import { NavigatorView } from '../app/NavigatorView';
 import { MemoryUrlLauncher, setUrlLauncher } from '../platform/urlLauncher';
 import { settings } from '../server/settings';
-import { phoneNumber, showContactSheet } from './ContactSheet';
+import { showContactSheet } from './ContactSheet';
 
 let launcher: MemoryUrlLauncher;
 
@@ -59,15 +59,5 @@ describe('contact sheet', () => {
     await act(async () => {});
     expect(nav.stack.value.at(-1)?.kind).toBe('sheet');
     expect(screen.getAllByRole('button')).toHaveLength(4);
-  });
-});
-
-describe('phoneNumber', () => {
-  it.each([
-    ['77117711', '77117711', 'tel:77117711'],
-    [' 7711-7711 ', '77117711', 'tel:77117711'],
-    ['+976 7711 7711', '97677117711', 'tel:+97677117711'],
-  ])('%j shows %s and dials %s', (setting, shown, tel) => {
-    expect(phoneNumber(setting)).toEqual({ shown, tel });
   });
 });

@@ -6,19 +6,13 @@ import { SheetHandle } from '../ui/BottomSheet';
 import { CameraIcon, FacebookIcon, LocationPinIcon, PhoneIcon } from '../ui/icons';
 import { _ContactRow } from './ContactRow';
 import styles from './ContactSheet.module.css';
+import { phoneNumber } from './phoneNumber';
 
 interface Contact {
   readonly icon: ReactNode;
   readonly title: string;
   readonly subtitle: string;
   readonly url: string;
-}
-
-/** The number as the customer reads it (digits only) and the link that dials it. */
-export function phoneNumber(setting: string): { shown: string; tel: string } {
-  const digits = setting.replace(/\D/g, '');
-  // An international number keeps its plus, or the dialler would take it as a local one.
-  return { shown: digits, tel: `tel:${setting.trim().startsWith('+') ? '+' : ''}${digits}` };
 }
 
 function contacts(): Contact[] {

@@ -1,4 +1,4 @@
-import { openDeliveryPage } from '../profile/DeliveryPage';
+import { openDeliveryPage } from '../profile/lazyDeliveryPage';
 import styles from './DeliveryCard.module.css';
 
 const rows = [
@@ -16,7 +16,7 @@ export function _DeliveryCard() {
       // biome-ignore lint/a11y/noNoninteractiveElementToInteractiveRole: see above.
       role="button"
       tabIndex={0}
-      onClick={openDeliveryPage}
+      onClick={() => openDeliveryPage()}
       onKeyDown={(event) => {
         if (event.key !== 'Enter' && event.key !== ' ') return;
         event.preventDefault();

@@ -1,5 +1,5 @@
 import { _navKey } from '../app/navigator';
-import { phoneNumber } from '../home/ContactSheet';
+import { phoneNumber } from '../home/phoneNumber';
 import { settings } from '../server/settings';
 import { InfoPage, type InfoSection } from './InfoPage';
 

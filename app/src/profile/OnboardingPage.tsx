@@ -10,7 +10,8 @@ import { _likes } from './onboarding/LikesPage';
 import { _welcome } from './onboarding/WelcomePage';
 import styles from './OnboardingPage.module.css';
 import { _OnboardingPageState, pageCount } from './onboardingState';
-import { openPrivacyPage, pickHalf, showBirthdayPicker } from './lazyQuestionnaireSheets';
+import { openPrivacyPage } from './lazyPrivacyPage';
+import { pickHalf, showBirthdayPicker } from './lazyPickers';
 
 const mainLabels = ['Эхлэх', 'Үргэлжлүүлэх', 'Үргэлжлүүлэх', 'Дуусгах ✓'] as const;
 

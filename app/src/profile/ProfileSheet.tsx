@@ -5,7 +5,7 @@ import { _profile, _themePref, type ThemePref } from '../app/state';
 import { _ContactRow } from '../home/ContactRow';
 import { MyOrdersSection } from '../order/myOrders/MyOrdersSection';
 import { FailedOrdersSection } from '../order/submit/FailedOrdersSection';
-import { phoneNumber } from '../home/ContactSheet';
+import { phoneNumber } from '../home/phoneNumber';
 import { settings } from '../server/settings';
 import { SheetHandle } from '../ui/BottomSheet';
 import { useObservable } from '../ui/useObservable';

@@ -41,6 +41,12 @@ export function withModule<T>(get: OnDemand<T>, use: (module: T) => void): void 
   else void get().then(use);
 }
 
+/** A plain function that runs `act` with an on-demand module: at once when it has loaded, else when it arrives. */
+export function onDemandAction<T>(load: () => Promise<T>, act: (module: T) => void): () => void {
+  const get = onDemand(load);
+  return () => withModule(get, act);
+}
+
 /**
  * Runs `use` with the module: at once when it has loaded, else once it arrives, asked for only after
  * the next paint, so a part's decoration or count never travels ahead of what the screen shows.

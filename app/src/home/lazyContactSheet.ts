@@ -1,8 +1,7 @@
-import { onDemand, withModule } from '../app/onDemand';
-
-const contactSheet = onDemand(() => import('./ContactSheet'));
+import { onDemandAction } from '../app/onDemand';
 
 /** The store's contacts, their code fetched on the first opening unless an idle moment fetched it before. */
-export function showContactSheet(): void {
-  withModule(contactSheet, (sheet) => sheet.showContactSheet());
-}
+export const showContactSheet = onDemandAction(
+  () => import('./ContactSheet'),
+  (sheet) => sheet.showContactSheet(),
+);

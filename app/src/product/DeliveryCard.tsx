@@ -1,5 +1,11 @@
-import { openDeliveryPage } from '../profile/lazyDeliveryPage';
+import { onDemandAction } from '../app/onDemand';
 import styles from './DeliveryCard.module.css';
+
+// The product screen travels without the delivery page's code.
+const openDeliveryPage = onDemandAction(
+  () => import('../profile/DeliveryPage'),
+  (page) => page.openDeliveryPage(),
+);
 
 const rows = [
   ['🚚', 'Улаанбаатарт үнэгүй · 1–2 хоногт', 'Захиалга баталгаажсанаас хойш 1–2 хоногийн дотор хүргэнэ'],
@@ -16,7 +22,7 @@ export function _DeliveryCard() {
       // biome-ignore lint/a11y/noNoninteractiveElementToInteractiveRole: see above.
       role="button"
       tabIndex={0}
-      onClick={() => openDeliveryPage()}
+      onClick={openDeliveryPage}
       onKeyDown={(event) => {
         if (event.key !== 'Enter' && event.key !== ' ') return;
         event.preventDefault();

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
 import { _navKey } from '../app/navigator';
+import { onDemandAction } from '../app/onDemand';
 import { useRoute } from '../app/routeContext';
 import { HomePage } from '../home/HomePage';
 import { BackIcon, CloseIcon } from '../ui/icons';
@@ -10,8 +11,13 @@ import { _likes } from './onboarding/LikesPage';
 import { _welcome } from './onboarding/WelcomePage';
 import styles from './OnboardingPage.module.css';
 import { _OnboardingPageState, pageCount } from './onboardingState';
-import { openPrivacyPage } from './lazyPrivacyPage';
 import { pickHalf, showBirthdayPicker } from './lazyPickers';
+
+// The welcome page links to it; the questionnaire travels without its code.
+const openPrivacyPage = onDemandAction(
+  () => import('./PrivacyPage'),
+  (page) => page.openPrivacyPage(),
+);
 
 const mainLabels = ['Эхлэх', 'Үргэлжлүүлэх', 'Үргэлжлүүлэх', 'Дуусгах ✓'] as const;
 

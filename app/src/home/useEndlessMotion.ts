@@ -12,7 +12,9 @@ const endless = onDemand(() => import('./endlessMotions'));
  * when less motion is asked for.
  */
 export function useEndlessMotion(name: MotionName, shown: boolean): RefCallback<Element> {
-  const running = shown && !useContext(RouteContext)?.covered;
+  // Read on every draw, as every hook is: one behind a condition changes the order of those after it.
+  const covered = useContext(RouteContext)?.covered ?? false;
+  const running = shown && !covered;
   const still = useReducedMotion();
   const motion = useRef<Animation>(undefined);
   const runs = useRef(running);

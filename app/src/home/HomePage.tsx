@@ -1,6 +1,6 @@
 import { Activity, Suspense, useContext, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { _navKey } from '../app/navigator';
-import { lazyOnDemand, onDemand, withModule } from '../app/onDemand';
+import { lazyOnDemand, onDemand, onDemandAction, withModule } from '../app/onDemand';
 import { RouteContext } from '../app/routeContext';
 import { _profile } from '../app/state';
 import { HomeBell } from '../notify/HomeBell';
@@ -35,7 +35,6 @@ const bottomBarHeight = 62;
 
 const slideActions = { openContactSheet: showContactSheet, openVerifyScan, openReels: openReelsPage };
 
-const cartPage = onDemand(() => import('../order/CartPage'));
 const NearestBrands = lazyOnDemand(
   () => import('./NearestBrands'),
   (m) => m.NearestBrands,
@@ -45,11 +44,16 @@ const FilterBadges = lazyOnDemand(
   () => import('./FilterBadges'),
   (m) => m.FilterBadges,
 );
-const wishListPage = onDemand(() => import('./WishListPage'));
 const profileEditor = onDemand(() => import('../profile/OnboardingPage'));
 const profileSheet = onDemand(() => import('../profile/ProfileSheet'));
-const openCart = () => withModule(cartPage, ({ CartPage }) => void _navKey.current?.push(<CartPage />));
-const openWishList = () => withModule(wishListPage, ({ WishListPage }) => void _navKey.current?.push(<WishListPage />));
+const openCart = onDemandAction(
+  () => import('../order/CartPage'),
+  ({ CartPage }) => void _navKey.current?.push(<CartPage />),
+);
+const openWishList = onDemandAction(
+  () => import('./WishListPage'),
+  ({ WishListPage }) => void _navKey.current?.push(<WishListPage />),
+);
 
 /** The browser's text size against its default: the user's text scale. */
 function textScale(): number {

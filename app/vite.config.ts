@@ -2,6 +2,7 @@ import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { inlineShellStyles } from './build/inlineShellStyles';
+import { linkedScreenPage } from './build/linkedScreenPage';
 import { precompress } from './build/precompress';
 import { preloadFile } from './build/preloadFile';
 import { serviceWorker } from './build/serviceWorker';
@@ -20,7 +21,16 @@ const staffPage: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [react(), staffPage, inlineShellStyles(), preloadFile('src/catalog/builtin-catalog.json'), serviceWorker(), precompress()],
+  plugins: [
+    react(),
+    staffPage,
+    inlineShellStyles(),
+    preloadFile('src/catalog/builtin-catalog.json'),
+    // A shared product link opens on the product screen, over the first screen drawn under it.
+    linkedScreenPage({ fileName: 'product.html', modules: ['src/product/ProductDetailPage.tsx', 'src/app/UnderLinkedScreen.tsx'] }),
+    serviceWorker(),
+    precompress(),
+  ],
   build: {
     outDir: 'dist',
     sourcemap: true,

@@ -186,12 +186,25 @@ describe('product screen', () => {
   it('from its link, asks for the product before anything of the home screen under it, which is there on back', async () => {
     const product = pick((p) => !p.soldOut && p.images.length > 0);
     const asked: string[] = [];
-    const page = await openByLink(product, async (p) => void p.on('request', (r) => asked.push(new URL(r.url()).pathname)));
+    const initiators = new Map<string, string>();
+    const page = await openByLink(product, async (p) => {
+      p.on('request', (r) => asked.push(new URL(r.url()).pathname));
+      const cdp = await p.context().newCDPSession(p);
+      cdp.on('Network.requestWillBeSent', ({ request, initiator }) => initiators.set(new URL(request.url).pathname, initiator.type));
+      await cdp.send('Network.enable');
+    });
     const photo = asked.indexOf(new URL(product.images[0]!).pathname);
     // The home screen's category pictures come only with the home screen.
     const home = asked.findIndex((path) => /^\/assets\/bag-[\w-]+\.svg$/.test(path));
     expect(photo).toBeGreaterThanOrEqual(0);
     expect(home === -1 || home > photo).toBe(true);
+    // The product screen's code comes with the page, before the app's first request of its own, and
+    // only once: the app's loader takes the page's copy.
+    // The product screen's code comes with the page itself, not once the entry script has run,
+    // and only once: the app's loader takes the page's copy.
+    const screenCode = asked.filter((path) => /^\/assets\/ProductDetailPage-[\w-]+\.js$/.test(path));
+    expect(screenCode).toHaveLength(1);
+    expect(initiators.get(screenCode[0]!)).toBe('parser');
     await page.goBack();
     await gridTiles(page).first().waitFor();
     await page.context().close();

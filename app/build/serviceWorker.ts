@@ -24,10 +24,12 @@ export function serviceWorker() {
       // The push worker has a scope of its own. The large libraries serve what needs the network anyway
       // (Firebase only where it is set up, hls.js for the reels' videos, the code reader for a
       // certificate lookup): the browser's HTTP cache keeps them once used.
-      // The staff console is not the customer's app and never works offline.
+      // The staff console is not the customer's app and never works offline. The product link's copy
+      // of the page only serves a first load from the network; offline, the shell serves every address.
       globIgnores: [
         'push-sw.js',
         'staff.html',
+        'product.html',
         'assets/staff/**',
         'screenshots/**',
         'assets/firebase-*.js',

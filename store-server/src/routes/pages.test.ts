@@ -10,6 +10,9 @@ import { rawGet, startPluginServer, TEST_BASE_URL, type PluginTestServer } from 
 
 const INDEX = `<!doctype html><html lang="mn"><head><meta charset="UTF-8"><title>Velun Store</title><meta property="og:title" content="Velun Store"><script type="module" src="/assets/index-abc123.js"></script></head><body><div id="root"></div></body></html>`;
 
+/** The build's copy of the page for product links, which also names the product screen's code. */
+const PRODUCT_PAGE = INDEX.replace('</head>', '<link rel="modulepreload" crossorigin href="/assets/ProductDetailPage-abc123.js"></head>');
+
 const STAFF = '<!doctype html><html lang="mn"><head><title>Velun — ажилтан</title></head><body><div id="staff"></div></body></html>';
 
 const tote: ProductJson = {
@@ -30,6 +33,7 @@ async function makeAppDir(): Promise<string> {
   await mkdir(join(dir, 'assets'));
   await writeFile(join(dir, 'index.html'), INDEX);
   await writeFile(join(dir, 'staff.html'), STAFF);
+  await writeFile(join(dir, 'product.html'), PRODUCT_PAGE);
   await writeFile(join(dir, 'assets', 'index-abc123.js'), 'console.log(1)');
   await writeFile(join(dir, 'assets', 'index-abc123.js.br'), brotliCompressSync('console.log(1)'));
   await writeFile(join(dir, 'manifest.webmanifest'), '{}');
@@ -65,12 +69,19 @@ describe('the built app', () => {
     expect(res.headers['cache-control']).toBe(cacheControl);
   });
 
-  it.each(['/', '/cart', '/wishlist/deep/route?x=1', '/product/no-such-product', '/productx'])('%s gets the plain app page', async (path) => {
+  it.each([
+    ['/', INDEX],
+    ['/cart', INDEX],
+    ['/wishlist/deep/route?x=1', INDEX],
+    ['/productx', INDEX],
+    // A product only the live catalog may hold yet still opens on the product screen.
+    ['/product/no-such-product', PRODUCT_PAGE],
+  ])('%s gets the app page as built for it', async (path, page) => {
     const res = await get(path);
     expect(res.status).toBe(200);
     expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(res.headers['cache-control']).toBe('no-cache');
-    expect(res.body.toString()).toBe(INDEX);
+    expect(res.body.toString()).toBe(page);
   });
 
   it.each(['/staff', '/staff/', '/staff/orders/12', '/staff/payments'])('%s gets the staff console, not the app', async (path) => {
@@ -145,6 +156,7 @@ describe('the built app', () => {
       // The screen's first photo, from the page's own origin as the app asks for it, starts beside the script.
       expect(html).toContain('<link rel="preload" as="image" href="/images/ks-tote/1.webp?a=1&amp;b=2" fetchpriority="high">');
       expect(html.indexOf('rel="preload" as="image"')).toBeLessThan(html.indexOf('<script type="module"'));
+      expect(html).toContain('<link rel="modulepreload" crossorigin href="/assets/ProductDetailPage-abc123.js">');
       expect(html).toContain('<div id="root"></div>');
     },
   );
@@ -187,6 +199,10 @@ describe('before the app is built', () => {
       await mkdir(join(appDir, 'dist'));
       await writeFile(join(appDir, 'dist', 'index.html'), INDEX);
       expect((await rawGet(server.url, '/cart')).body.toString()).toBe(INDEX);
+      // A build without the product link's own page serves the plain one there too.
+      const linked = (await rawGet(server.url, `/product/${TOTE_SLUG}`)).body.toString();
+      expect(linked).toContain('<script type="module" src="/assets/index-abc123.js">');
+      expect(linked).toContain('<meta property="og:description" content="₮630,000');
     } finally {
       await server.close();
       await rm(appDir, { recursive: true, force: true });

@@ -23,6 +23,8 @@ const FILE_PATHS = /\.(js|mjs|css|map|json|webmanifest|txt|xml|ico|png|svg|jpe?g
 /** The built app: its files, its page for every app route, and link previews for shared addresses. */
 export const pagesRoutes: FastifyPluginAsync<PagesRoutesOptions> = async (app, { config, catalog }) => {
   const shell = new AppShell(config.appDir);
+  // The page with the product screen's code asked for beside the entry script.
+  const productShell = new AppShell(config.appDir, 'product.html', shell);
   const staffShell = new AppShell(config.appDir, 'staff.html');
   const hashedAssets = join(config.appDir, 'assets') + sep;
 
@@ -74,6 +76,7 @@ export const pagesRoutes: FastifyPluginAsync<PagesRoutesOptions> = async (app, {
       req,
       reply,
       product && productPreview(product, `${config.publicBaseUrl}/product/${catalog.linkSlugOf(product)}`, config.publicBaseUrl),
+      productShell,
     );
   });
 

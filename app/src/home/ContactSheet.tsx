@@ -3,7 +3,7 @@ import { _navKey } from '../app/navigator';
 import { urlLauncher } from '../platform/urlLauncher';
 import { settings } from '../server/settings';
 import { SheetHandle } from '../ui/BottomSheet';
-import { CameraIcon, FacebookIcon, LocationPinIcon, PhoneIcon } from '../ui/icons';
+import { CameraIcon, FacebookIcon, LocationPinIcon, PhoneIcon } from '../ui/screenIcons';
 import { _ContactRow } from './ContactRow';
 import styles from './ContactSheet.module.css';
 import { phoneNumber } from './phoneNumber';

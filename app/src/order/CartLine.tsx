@@ -1,4 +1,5 @@
-import { CloseIcon, TimerIcon } from '../ui/icons';
+import { CloseIcon } from '../ui/icons';
+import { TimerIcon } from '../ui/screenIcons';
 import type { CartItem } from './cartItem';
 import styles from './CartLine.module.css';
 import { CartLinePhoto } from './CartLinePhoto';

@@ -2,7 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { useRoute } from '../app/routeContext';
 import { _cart } from '../app/state';
 import { formatPrice } from '../catalog/priceText';
-import { CartIcon } from '../ui/icons';
+import { CartIcon } from '../ui/screenIcons';
 import { ScreenBar } from '../ui/ScreenBar';
 import { useObservable } from '../ui/useObservable';
 import { cartRemove, cartTotal } from './cart';

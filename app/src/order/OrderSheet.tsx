@@ -4,7 +4,7 @@ import { useRoute } from '../app/routeContext';
 import { _profile } from '../app/state';
 import type { Product } from '../catalog/product';
 import { SheetHandle } from '../ui/BottomSheet';
-import { CardIcon, InfoIcon } from '../ui/icons';
+import { CardIcon, InfoIcon } from '../ui/screenIcons';
 import type { CartItem } from './cartItem';
 import { OrderInfoStep } from './info/OrderInfoStep';
 import { infoErrorId, useFailingField } from './info/useFailingField';

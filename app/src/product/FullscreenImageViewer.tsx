@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type PointerEvent } from 'react';
 import { useRoute } from '../app/routeContext';
-import { BrokenImageIcon, CloseIcon } from '../ui/icons';
+import { CloseIcon } from '../ui/icons';
+import { BrokenImageIcon } from '../ui/screenIcons';
 import { zoomPhotoSource } from '../ui/photoSources';
 import styles from './FullscreenImageViewer.module.css';
 import { _FullscreenImageViewerState } from './fullscreenImageViewerState';

@@ -1,6 +1,7 @@
 import { useRef, useSyncExternalStore } from 'react';
 import { _wishList } from '../app/state';
-import { HeartFilledIcon, HeartOutlineIcon, ShareIcon } from '../ui/icons';
+import { HeartOutlineIcon } from '../ui/icons';
+import { HeartFilledIcon, ShareIcon } from '../ui/screenIcons';
 import styles from './ProductBarActions.module.css';
 
 const subscribeWishes = (onChange: () => void) => _wishList.subscribe(onChange);

@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { _cart } from '../app/state';
 import type { Product } from '../catalog/product';
-import { ShoppingBagFilledIcon, ShoppingBagIcon } from '../ui/icons';
+import { ShoppingBagIcon } from '../ui/icons';
+import { ShoppingBagFilledIcon } from '../ui/screenIcons';
 import styles from './ProductBottomBar.module.css';
 
 /** The bar's height above the bottom safe area; floating messages stand clear of it. */

@@ -1,7 +1,7 @@
 import { useMemo, useRef, type MouseEvent, type PointerEvent, type RefObject } from 'react';
 import { _PulseTag } from '../home/PulseTag';
 import { ShoppingBagIcon } from '../ui/icons';
-import { ZoomInIcon } from '../ui/icons';
+import { ZoomInIcon } from '../ui/screenIcons';
 import { PagerDrag } from './pagerDrag';
 import type { _ProductDetailPageState } from './productDetailPageState';
 import styles from './ProductGallery.module.css';

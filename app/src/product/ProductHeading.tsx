@@ -1,6 +1,6 @@
 import type { Product } from '../catalog/product';
 import { _cardPrices } from '../home/cardPrices';
-import { VerifiedIcon } from '../ui/icons';
+import { VerifiedIcon } from '../ui/screenIcons';
 import styles from './ProductHeading.module.css';
 
 /** Brand, name, the price row and the authenticity pill. */

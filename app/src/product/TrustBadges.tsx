@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ClockIcon, TruckIcon, VerifiedIcon } from '../ui/icons';
+import { ClockIcon, TruckIcon, VerifiedIcon } from '../ui/screenIcons';
 import styles from './TrustBadges.module.css';
 
 export function _TrustBadge({ icon, label }: { icon: ReactNode; label: string }) {

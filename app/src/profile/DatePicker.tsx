@@ -1,7 +1,8 @@
 import { useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { _navKey } from '../app/navigator';
 import { useRoute } from '../app/routeContext';
-import { ChevronDownIcon, ChevronLeftIcon, ChevronRightIcon } from '../ui/icons';
+import { ChevronDownIcon, ChevronRightIcon } from '../ui/icons';
+import { ChevronLeftIcon } from '../ui/screenIcons';
 import styles from './DatePicker.module.css';
 import { _DatePickerState, dayTitle, monthTitle, weekdayLetters } from './datePickerState';
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { HeartFilledIcon } from '../ui/icons';
+import { HeartFilledIcon } from '../ui/screenIcons';
 import styles from './ReelView.module.css';
 import { _burstFrame, BURST_MS, BURST_SIZE } from './reelTexts';
 

@@ -3,7 +3,7 @@ import { useRoute } from '../app/routeContext';
 import type { Product } from '../catalog/product';
 import { FloatingMessage } from '../ui/FloatingMessage';
 import { FloatingMessages } from '../ui/floatingMessages';
-import { BackIcon } from '../ui/icons';
+import { BackIcon } from '../ui/screenIcons';
 import { ReelPoster } from './ReelPoster';
 import type { _Reel } from './reel';
 import styles from './ReelsPage.module.css';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useRoute } from '../app/routeContext';
-import { BackIcon } from './icons';
+import { BackIcon } from './screenIcons';
 import styles from './ScreenBar.module.css';
 
 interface Props {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useRoute } from '../app/routeContext';
-import { BrokenImageIcon, VerifiedIcon } from '../ui/icons';
+import { BrokenImageIcon, VerifiedIcon } from '../ui/screenIcons';
 import { NetImage } from '../ui/NetImage';
 import { ScreenBar } from '../ui/ScreenBar';
 import type { Certificate } from './certificate';

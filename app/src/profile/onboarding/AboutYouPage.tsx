@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
 import { _Dropdown } from '../../ui/Dropdown';
-import { CalendarIcon } from '../../ui/icons';
+import { CalendarIcon } from '../../ui/screenIcons';
 import type { _OnboardingPageState } from '../onboardingState';
 import { ubDistricts, ubKhoroos } from '../ulaanbaatar';
 import styles from './AboutYouPage.module.css';

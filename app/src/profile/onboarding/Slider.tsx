@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ChevronLeftIcon, ChevronRightIcon } from '../../ui/icons';
+import { ChevronRightIcon } from '../../ui/icons';
+import { ChevronLeftIcon } from '../../ui/screenIcons';
 import { sliderView } from '../sizeSlider';
 import styles from './Slider.module.css';
 

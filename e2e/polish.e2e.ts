@@ -144,11 +144,14 @@ describe('polish', () => {
   it('finds COACH goods for "коуч" and offers the nearest brands when a search finds nothing', async () => {
     const page = await openHome(rig.browser, rig.server.url);
     await searchField(page).fill('коуч');
-    await expect.poll(async () => (await gridTiles(page).count()) > 0).toBe(true);
-    const labels = await gridTiles(page)
-      .locator('article > button:last-child')
-      .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
-    expect(labels.every((label) => /coach/i.test(label))).toBe(true);
+    // The grid already holds tiles before the search is drawn: wait for it to hold only the brand's.
+    const notCoach = async () => {
+      const labels = await gridTiles(page)
+        .locator('article > button:last-child')
+        .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
+      return labels.length === 0 ? ['(no cards)'] : labels.filter((label) => !/coach/i.test(label));
+    };
+    await expect.poll(notCoach).toEqual([]);
 
     await searchField(page).fill('гуччии');
     const nearest = homeScreen(page).getByRole('region', { name: 'Ойролцоо брэндүүд' });

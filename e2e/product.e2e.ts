@@ -198,8 +198,6 @@ describe('product screen', () => {
     const home = asked.findIndex((path) => /^\/assets\/bag-[\w-]+\.svg$/.test(path));
     expect(photo).toBeGreaterThanOrEqual(0);
     expect(home === -1 || home > photo).toBe(true);
-    // The product screen's code comes with the page, before the app's first request of its own, and
-    // only once: the app's loader takes the page's copy.
     // The product screen's code comes with the page itself, not once the entry script has run,
     // and only once: the app's loader takes the page's copy.
     const screenCode = asked.filter((path) => /^\/assets\/ProductDetailPage-[\w-]+\.js$/.test(path));

@@ -1,4 +1,5 @@
-// Line icons drawn for the app: 24-unit grid, stroked in the current text colour.
+// Line icons drawn for the app: 24-unit grid, stroked in the current text colour. These are the
+// first screen's; those only the screens over it draw are in screenIcons.tsx.
 import type { ReactNode } from 'react';
 
 interface IconProps {

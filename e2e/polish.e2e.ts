@@ -134,10 +134,15 @@ describe('polish', () => {
     await expect.poll(async () => (await endlessMotions(page)).filter((m) => m.state === 'running').length).toBe(5);
     // A CSS animation would wake the page each turn for its iteration event.
     expect((await endlessMotions(page)).filter((m) => m.css)).toEqual([]);
+    const tickerLine = homeScreen(page).locator('[class*="_ticker_"] [class*="_line_"]');
     await bottomEntry(page, 'Сагс').click();
-    await expect.poll(async () => (await endlessMotions(page)).filter((m) => m.state === 'running').length).toBe(0);
+    // Resting, a decoration keeps no animation at all (a paused one would still hold a layer of
+    // its own), only the place it had reached.
+    await expect.poll(() => endlessMotions(page)).toEqual([]);
+    expect(await tickerLine.evaluate((line) => line.style.transform)).toMatch(/^(matrix|translate)/);
     await page.goBack();
     await expect.poll(async () => (await endlessMotions(page)).filter((m) => m.state === 'running').length).toBe(5);
+    expect(await tickerLine.evaluate((line) => line.style.transform)).toBe('');
     await page.context().close();
   });
 

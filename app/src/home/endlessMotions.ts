@@ -26,12 +26,57 @@ const motions = {
 
 export type MotionName = keyof typeof motions;
 
-/** The named motion started on the element, at rest unless `running`. */
-export function playEndless(el: Element, name: MotionName, running: boolean): Animation | undefined {
-  const [keyframes, duration] = motions[name];
-  const animation = el.animate?.(keyframes, { duration, iterations: Infinity });
-  if (!running) animation?.pause();
-  // It ends only by being cancelled, which rejects `finished`: nobody waits on that.
-  animation?.finished.catch(() => {});
-  return animation;
+const at = (animation: Animation): number => (typeof animation.currentTime === 'number' ? animation.currentTime : 0);
+
+/**
+ * The named motion on one element. It turns while running; resting, it holds its place as the
+ * element's own style and keeps no animation: a paused one still keeps its element on a layer of
+ * its own, and two dozen of them made every frame of the page dearer to put together.
+ */
+export class EndlessMotion {
+  #animation: Animation | undefined;
+  /** How far into its turns the motion rests, in ms. */
+  #restsAt = 0;
+
+  constructor(
+    private readonly el: Element,
+    private readonly name: MotionName,
+  ) {}
+
+  run(): void {
+    if (this.#animation || !this.el.animate) return;
+    const [keyframes, duration] = motions[this.name];
+    this.#letGo();
+    const animation = this.el.animate(keyframes, { duration, iterations: Infinity });
+    animation.currentTime = this.#restsAt;
+    // It ends only by being cancelled, which rejects `finished`: nobody waits on that.
+    animation.finished.catch(() => {});
+    this.#animation = animation;
+  }
+
+  rest(): void {
+    const animation = this.#animation;
+    if (!animation) return;
+    this.#restsAt = at(animation);
+    try {
+      animation.commitStyles();
+    } catch {
+      // An element not drawn has no place to hold.
+    }
+    animation.cancel();
+    this.#animation = undefined;
+  }
+
+  /** For good: the element gets its own style back. */
+  stop(): void {
+    this.#animation?.cancel();
+    this.#animation = undefined;
+    this.#letGo();
+  }
+
+  #letGo(): void {
+    const { style } = this.el as HTMLElement;
+    style?.removeProperty('transform');
+    style?.removeProperty('opacity');
+  }
 }

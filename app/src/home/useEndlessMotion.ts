@@ -2,7 +2,7 @@ import { type RefCallback, useCallback, useContext, useLayoutEffect, useRef } fr
 import { onDemand, withModuleAfterPaint } from '../app/onDemand';
 import { RouteContext } from '../app/routeContext';
 import { useReducedMotion } from '../ui/reducedMotion';
-import type { MotionName } from './endlessMotions';
+import type { EndlessMotion, MotionName } from './endlessMotions';
 
 const endless = onDemand(() => import('./endlessMotions'));
 
@@ -16,18 +16,19 @@ export function useEndlessMotion(name: MotionName, shown: boolean): RefCallback<
   const covered = useContext(RouteContext)?.covered ?? false;
   const running = shown && !covered;
   const still = useReducedMotion();
-  const motion = useRef<Animation>(undefined);
+  const motion = useRef<EndlessMotion>(undefined);
   const runs = useRef(running);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a motion is fixed for the element's life.
   const attach = useCallback(
     (el: Element | null) => {
       if (still || !el) return;
       const stop = withModuleAfterPaint(endless, (m) => {
-        motion.current = m.playEndless(el, name, runs.current);
+        motion.current = new m.EndlessMotion(el, name);
+        if (runs.current) motion.current.run();
       });
       return () => {
         stop();
-        motion.current?.cancel();
+        motion.current?.stop();
         // Gone for good: a later play must not bring it back, under reduced motion say.
         motion.current = undefined;
       };
@@ -36,8 +37,8 @@ export function useEndlessMotion(name: MotionName, shown: boolean): RefCallback<
   );
   useLayoutEffect(() => {
     runs.current = running;
-    if (running) motion.current?.play();
-    else motion.current?.pause();
+    if (running) motion.current?.run();
+    else motion.current?.rest();
   }, [running]);
   return attach;
 }

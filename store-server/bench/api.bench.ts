@@ -1,8 +1,8 @@
 // Load test of the hottest endpoints: the store server started on a free loopback port with a
 // throw-away data folder, and in the same run a bare Fastify server (bench/minimalServer.ts) sending
 // the same bytes, both driven by autocannon at 100 connections. Prints each and their ratio, first
-// for one process each, then for 1, 2, 4 and 8 processes of both (WORKERS).
-import { type ChildProcess, spawn } from 'node:child_process';
+// for one process each, then for 1, 2, 4 and 8 processes of both (WORKERS), each server held to the same cores.
+import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -20,9 +20,34 @@ const CLIENT_THREADS = Math.max(1, Math.min(8, availableParallelism() - 2));
 const packageDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dataDir = mkdtempSync(join(tmpdir(), 'velun-bench-'));
 
+const CORES = availableParallelism();
+
+/** Whether `taskset` can hold processes to cores here. */
+function canPin(): boolean {
+  try {
+    execFileSync('taskset', ['-p', String(process.pid)], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+const PINNED = process.platform === 'linux' && CORES > 1 && canPin();
+
+/**
+ * A server of `workers` processes is held to the last cores, and this process (autocannon's
+ * threads with it) to the others: both servers compared then run on the same cores. Left to the
+ * scheduler, two runs of the same server differed by a quarter.
+ */
+const serverCores = (workers: number) => `${Math.max(1, CORES - workers)}-${CORES - 1}`;
+function pinClient(workers: number): void {
+  if (PINNED) execFileSync('taskset', ['-a', '-p', '-c', `0-${Math.max(0, CORES - workers - 1)}`, String(process.pid)], { stdio: 'ignore' });
+}
+
 async function start(script: string, env: Record<string, string>): Promise<{ base: string; child: ChildProcess }> {
   const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', script], {
+  const node = [process.execPath, '--import', 'tsx', script];
+  const [command, ...args] = PINNED ? ['taskset', '-c', serverCores(Number(env.WORKERS ?? 1)), ...node] : node;
+  const child = spawn(command!, args, {
     cwd: packageDir,
     env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), DATA_DIR: dataDir, ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -87,6 +112,7 @@ const storeEnv = { POST_RATE_LIMIT: '1000000000' };
 
 /** The store server and the bare one with `workers` processes each, the bare one sending the store's bytes. */
 async function startPair(workers: number) {
+  pinClient(workers);
   const store = await start('src/main.ts', { ...storeEnv, WORKERS: String(workers) });
   servers.push(store.child);
   const { etag, gzip } = await gzipAnswer(`${store.base}/api/products`);
@@ -100,6 +126,7 @@ async function startPair(workers: number) {
 const servers: ChildProcess[] = [];
 try {
   console.log(`${CONNECTIONS} connections, ${CLIENT_THREADS} client threads, ${SECONDS} s each; store server against a bare Fastify in the same run`);
+  console.log(PINNED ? 'Servers held to the last cores, the client to the others' : 'Processes not held to cores (no taskset): expect more spread');
   {
     const { store, minimal, etag } = await startPair(1);
     const minimalRuns = runs(minimal.base, etag);

@@ -16,11 +16,10 @@ const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const SCALING_SECONDS = Number(process.env.BENCH_SCALING_SECONDS ?? 5);
 const SCALING = [1, 2, 4, 8];
 // One autocannon thread cannot parse 24 KiB gzip bodies as fast as the server sends them.
-const CLIENT_THREADS = Math.max(1, Math.min(8, availableParallelism() - 2));
+const CORES = availableParallelism();
+const CLIENT_THREADS = Math.max(1, Math.min(8, CORES - 2));
 const packageDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dataDir = mkdtempSync(join(tmpdir(), 'velun-bench-'));
-
-const CORES = availableParallelism();
 
 /** Whether `taskset` can hold processes to cores here. */
 function canPin(): boolean {

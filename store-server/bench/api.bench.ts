@@ -3,17 +3,20 @@
 // the same bytes, both driven by autocannon at 100 connections. Prints each and their ratio, first
 // for one process each, then for 1, 2, 4 and 8 processes of both (WORKERS), each server held to the same cores.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { get } from 'node:http';
-import autocannon, { type Options, type Result } from 'autocannon';
+import autocannon, { type Options } from 'autocannon';
 import { freePort, waitForHealth } from './loopback';
 
 const CONNECTIONS = 100;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const SCALING_SECONDS = Number(process.env.BENCH_SCALING_SECONDS ?? 5);
+// A run that starts cold counts the store's first seconds, compiling its TypeScript and warming the
+// JIT, which the smaller bare server gets through sooner: each load is sent once unmeasured first.
+const WARMUP_SECONDS = Number(process.env.BENCH_WARMUP_SECONDS ?? 3);
 const SCALING = [1, 2, 4, 8];
 // One autocannon thread cannot parse 24 KiB gzip bodies as fast as the server sends them.
 const CORES = availableParallelism();
@@ -91,18 +94,59 @@ function gzipAnswer(url: string): Promise<{ etag: string; gzip: Buffer }> {
   });
 }
 
-const line = (r: Result) => {
+const TICKS_PER_SECOND = PINNED ? Number(execFileSync('getconf', ['CLK_TCK']).toString()) : 0;
+
+/** CPU seconds a process and its direct children (a server's workers) have used, where /proc tells. */
+function cpuSeconds(pid: number): number | undefined {
+  try {
+    const children = readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').split(' ').filter(Boolean).map(Number);
+    let ticks = 0;
+    for (const id of [pid, ...children]) {
+      // The fields after the command's closing bracket, from the third on: utime and stime are the 14th and 15th.
+      const fields = readFileSync(`/proc/${id}/stat`, 'utf8').split(') ')[1]!.split(' ');
+      ticks += Number(fields[11]) + Number(fields[12]);
+    }
+    return ticks / TICKS_PER_SECOND;
+  } catch {
+    return undefined;
+  }
+}
+
+type Load = Required<Pick<Options, 'connections' | 'duration' | 'workers'>>;
+
+interface Server {
+  options: Options;
+  child: ChildProcess;
+}
+
+/**
+ * One measured run, and how busy the server's cores were during it: a server below about 95 %
+ * was waiting for the client, and its figure says more about the client than about the server.
+ */
+async function measure(server: Server, load: Load, workers: number): Promise<{ rate: number; line: string }> {
+  const before = cpuSeconds(server.child.pid!);
+  const r = await autocannon({ ...server.options, ...load });
+  const after = cpuSeconds(server.child.pid!);
   const failures = r.errors + r.timeouts + r['4xx'] + r['5xx'];
-  return `${String(Math.round(r.requests.average)).padStart(6)} req/s, p99 ${String(r.latency.p99).padStart(3)} ms${failures ? `, ${failures} failed` : ''}`;
-};
+  const busy = before !== undefined && after !== undefined ? `, busy ${Math.round((100 * (after - before)) / (load.duration * workers))} %` : '';
+  const rate = r.requests.average;
+  return {
+    rate,
+    line: `${String(Math.round(rate)).padStart(6)} req/s, p99 ${String(r.latency.p99).padStart(3)} ms${busy}${failures ? `, ${failures} failed` : ''}`,
+  };
+}
 
 /** Both servers, one run after the other, and their ratio on one line. */
-async function compare(title: string, ours: Options, bare: Options, seconds: number): Promise<void> {
-  const load = { connections: CONNECTIONS, duration: seconds, workers: CLIENT_THREADS };
-  const store = await autocannon({ ...ours, ...load });
-  const minimal = await autocannon({ ...bare, ...load });
-  const ratio = store.requests.average / minimal.requests.average;
-  console.log(`${title.padEnd(36)} store ${line(store)} | bare ${line(minimal)} | ratio ${ratio.toFixed(2)}`);
+async function compare(title: string, ours: Server, bare: Server, seconds: number, workers: number): Promise<void> {
+  const load: Load = { connections: CONNECTIONS, duration: seconds, workers: CLIENT_THREADS };
+  if (WARMUP_SECONDS > 0) {
+    const warmup = { ...load, duration: WARMUP_SECONDS };
+    await autocannon({ ...ours.options, ...warmup });
+    await autocannon({ ...bare.options, ...warmup });
+  }
+  const store = await measure(ours, load, workers);
+  const minimal = await measure(bare, load, workers);
+  console.log(`${title.padEnd(36)} store ${store.line} | bare ${minimal.line} | ratio ${(store.rate / minimal.rate).toFixed(2)}`);
 }
 
 // Default log level: what logging costs is part of the answer. The rate limit would answer most of
@@ -124,12 +168,16 @@ async function startPair(workers: number) {
 
 const servers: ChildProcess[] = [];
 try {
-  console.log(`${CONNECTIONS} connections, ${CLIENT_THREADS} client threads, ${SECONDS} s each; store server against a bare Fastify in the same run`);
+  console.log(
+    `${CONNECTIONS} connections, ${CLIENT_THREADS} client threads, ${SECONDS} s each after ${WARMUP_SECONDS} s unmeasured; store server against a bare Fastify in the same run`,
+  );
   console.log(PINNED ? 'Servers held to the last cores, the client to the others' : 'Processes not held to cores (no taskset): expect more spread');
   {
     const { store, minimal, etag } = await startPair(1);
     const minimalRuns = runs(minimal.base, etag);
-    for (const [i, run] of runs(store.base, etag).entries()) await compare(run.title, run.options, minimalRuns[i]!.options, SECONDS);
+    for (const [i, run] of runs(store.base, etag).entries()) {
+      await compare(run.title, { ...store, options: run.options }, { ...minimal, options: minimalRuns[i]!.options }, SECONDS, 1);
+    }
     for (const child of servers.splice(0)) await stop(child);
   }
 
@@ -139,7 +187,11 @@ try {
     const minimalRuns = runs(minimal.base, etag);
     for (const [i, run] of runs(store.base, etag).entries()) {
       if (run.title.includes('304')) continue;
-      await compare(`WORKERS=${workers} ${run.title}`, run.options, minimalRuns[i]!.options, SCALING_SECONDS);
+      const pair = [
+        { ...store, options: run.options },
+        { ...minimal, options: minimalRuns[i]!.options },
+      ] as const;
+      await compare(`WORKERS=${workers} ${run.title}`, ...pair, SCALING_SECONDS, workers);
     }
     for (const child of servers.splice(0)) await stop(child);
   }

@@ -38,10 +38,10 @@ describe('the store server', () => {
     expect(again.invoice_id).toBe(invoice_id);
   });
 
-  it('sends security headers with a policy that allows no inline script', async () => {
+  it('sends pages security headers with a policy that allows no inline script', async () => {
     store = await startStore({ CSP_EXTRA_CONNECT: 'https://firestore.googleapis.com' });
-    const res = await store.get('/health');
-    expect(await res.json()).toEqual({ ok: true });
+    const res = await store.get('/');
+    expect(res.headers.get('content-type')).toMatch(/^text\//);
     const csp = res.headers.get('content-security-policy') ?? '';
     expect(csp).toContain("script-src 'self' 'wasm-unsafe-eval';");
     expect(csp).toContain(`img-src 'self' data: blob: ${TEST_PUBLIC_URL} http://images.test`);
@@ -51,15 +51,23 @@ describe('the store server', () => {
     expect(res.headers.get('strict-transport-security')).toBeNull();
   });
 
-  it('sends the same security headers on every kind of answer, HSTS only over https', async () => {
+  it('sends every JSON answer a policy that allows nothing, and pages the full set; HSTS only over https', async () => {
     store = await startStore({ PUBLIC_BASE_URL: 'https://velunstore.mn' });
     const answers = [await store.get('/health'), await store.get('/api/nope'), await store.post('/api/likes', {}), await store.get('/api/products')];
     expect(answers.map((r) => r.status)).toEqual([200, 404, 400, 200]);
-    for (const res of answers) {
+    const page = await store.get('/');
+    for (const res of [...answers, page]) {
       expect(res.headers.get('strict-transport-security')).toBe('max-age=31536000; includeSubDomains');
       expect(res.headers.get('x-frame-options')).toBe('DENY');
-      expect(res.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     }
+    for (const res of answers) {
+      expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+      expect(res.headers.get('content-security-policy')).toBe("default-src 'none';frame-ancestors 'none'");
+      expect(res.headers.get('cross-origin-opener-policy')).toBeNull();
+    }
+    expect(page.headers.get('content-security-policy')).toContain("script-src 'self' 'wasm-unsafe-eval';");
+    expect(page.headers.get('cross-origin-opener-policy')).toBe('same-origin');
   });
 
   it('answers CORS only for the configured origins', async () => {
@@ -71,6 +79,12 @@ describe('the store server', () => {
       });
     expect((await preflight('https://velunstore.mn')).headers.get('access-control-allow-origin')).toBe('https://velunstore.mn');
     expect((await preflight('https://evil.example')).headers.get('access-control-allow-origin')).toBeNull();
+    await store.close();
+    // With none configured, no origin is answered at all.
+    store = await startStore();
+    const refused = await preflight('https://velunstore.mn');
+    expect(refused.status).toBe(404);
+    expect(refused.headers.get('access-control-allow-origin')).toBeNull();
   });
 
   it('limits POSTs per client and route', async () => {

@@ -13,6 +13,7 @@ import { serverSecret } from './db/serverSecret';
 import { requestForLog, SampledAccessLog } from './http/accessLog';
 import { errorBody, sendError } from './http/errors';
 import { bodyLeftUnread, clientErrorHandler, serverFactory } from './http/serverOptions';
+import { lazyRequestLogger } from './http/requestLogger';
 import { registerSecurity } from './http/security';
 import { Signer } from './http/signer';
 import { Payments } from './payments/payments';
@@ -85,6 +86,7 @@ export async function buildApp(config: Config, options: BuildOptions = {}): Prom
   const app = Fastify({
     logger: loggerOptions(config.logLevel),
     logController: new SampledAccessLog(),
+    childLoggerFactory: lazyRequestLogger,
     bodyLimit: BODY_LIMIT,
     trustProxy: trustProxy(config.trustProxy),
     serverFactory: serverFactory(config.maxConnections),

@@ -35,9 +35,13 @@ export function cspHeader(config: Config): string {
     .join(';');
 }
 
+const strictTransport = (config: Config): Record<string, string> =>
+  config.publicBaseUrl.startsWith('https:') ? { 'strict-transport-security': 'max-age=31536000; includeSubDomains' } : {};
+
 /**
- * Every answer's security headers. None depends on the request, so they are put together once and
- * copied onto each answer (building them per answer was a seventh of the server's CPU).
+ * The security headers of pages, scripts, styles and media. None depends on the request, so they
+ * are put together once and copied onto each answer (building them per answer was a seventh of the
+ * server's CPU).
  */
 export function securityHeaders(config: Config): Readonly<Record<string, string>> {
   return Object.freeze({
@@ -47,7 +51,7 @@ export function securityHeaders(config: Config): Readonly<Record<string, string>
     'cross-origin-resource-policy': 'cross-origin',
     'origin-agent-cluster': '?1',
     'referrer-policy': 'strict-origin-when-cross-origin',
-    ...(config.publicBaseUrl.startsWith('https:') ? { 'strict-transport-security': 'max-age=31536000; includeSubDomains' } : {}),
+    ...strictTransport(config),
     'x-content-type-options': 'nosniff',
     'x-dns-prefetch-control': 'off',
     'x-download-options': 'noopen',
@@ -57,16 +61,35 @@ export function securityHeaders(config: Config): Readonly<Record<string, string>
   });
 }
 
+/**
+ * The security headers of a JSON answer. Data is never a document that runs, frames or links
+ * anything, so the headers that only steer documents are left off; what stays keeps it from being
+ * sniffed, framed or given any power if it is opened on its own. These are most of the server's
+ * answers, and the longer set was an eighth of its throughput.
+ */
+export function jsonSecurityHeaders(config: Config): Readonly<Record<string, string>> {
+  return Object.freeze({
+    'content-security-policy': "default-src 'none';frame-ancestors 'none'",
+    ...strictTransport(config),
+    'x-content-type-options': 'nosniff',
+    'x-frame-options': 'DENY',
+  });
+}
+
+const isJson = (contentType: unknown) => typeof contentType === 'string' && contentType.startsWith('application/json');
+
 /** Security headers, CORS for the configured origins only, and a per-client limit on every POST route. */
 export async function registerSecurity(app: FastifyInstance, config: Config, shared: SharedState): Promise<void> {
-  const headers = securityHeaders(config);
+  const documents = securityHeaders(config);
+  const json = jsonSecurityHeaders(config);
   // Not on a 304: it only confirms the answer the client keeps, which keeps the headers it came
   // with, and the cheapest answer the server makes would otherwise be mostly these bytes.
   app.addHook('onSend', (_request, reply, payload, done) => {
-    if (reply.statusCode !== 304) reply.headers(headers);
+    if (reply.statusCode !== 304) reply.headers(isJson(reply.getHeader('content-type')) ? json : documents);
     done(null, payload);
   });
-  await app.register(cors, { origin: config.corsOrigins.length > 0 ? [...config.corsOrigins] : false, methods: ['GET', 'POST'] });
+  // With no origin allowed, the plugin would still run a hook on every request only to do nothing.
+  if (config.corsOrigins.length > 0) await app.register(cors, { origin: [...config.corsOrigins], methods: ['GET', 'POST'] });
 
   // Runs before the rate limiter's own onRoute hook, so POST routes get a limit unless they name one.
   app.addHook('onRoute', (route) => {

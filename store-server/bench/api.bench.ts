@@ -125,10 +125,13 @@ interface Server {
  */
 async function measure(server: Server, load: Load, workers: number): Promise<{ rate: number; line: string }> {
   const before = cpuSeconds(server.child.pid!);
+  const startedAt = performance.now();
   const r = await autocannon({ ...server.options, ...load });
+  // The whole call, which lasts longer than the load's duration while autocannon's threads start.
+  const seconds = (performance.now() - startedAt) / 1000;
   const after = cpuSeconds(server.child.pid!);
   const failures = r.errors + r.timeouts + r['4xx'] + r['5xx'];
-  const busy = before !== undefined && after !== undefined ? `, busy ${Math.round((100 * (after - before)) / (load.duration * workers))} %` : '';
+  const busy = before !== undefined && after !== undefined ? `, busy ${Math.round((100 * (after - before)) / (seconds * workers))} %` : '';
   const rate = r.requests.average;
   return {
     rate,

@@ -65,7 +65,7 @@ export function securityHeaders(config: Config): Readonly<Record<string, string>
  * The security headers of a JSON answer. Data is never a document that runs, frames or links
  * anything, so the headers that only steer documents are left off; what stays keeps it from being
  * sniffed, framed or given any power if it is opened on its own. These are most of the server's
- * answers, and the longer set was an eighth of its throughput.
+ * answers, and the longer set cost about a tenth of its throughput.
  */
 export function jsonSecurityHeaders(config: Config): Readonly<Record<string, string>> {
   return Object.freeze({

@@ -190,10 +190,10 @@ export interface TestRig {
 }
 
 /** A store server on a fresh database and a browser for one file's tests: up before them, down after. */
-export function useTestRig(): TestRig {
+export function useTestRig(server: StoreServerOptions = {}): TestRig {
   const rig = {} as TestRig;
   beforeAll(async () => {
-    [rig.server, rig.browser] = await Promise.all([startStoreServer(), launchBrowser()]);
+    [rig.server, rig.browser] = await Promise.all([startStoreServer(server), launchBrowser()]);
   });
   afterAll(async () => {
     await rig.browser?.close();

@@ -205,32 +205,32 @@ describe('home screen', () => {
     const page = await openHome(rig.browser, rig.server.url);
     await waitForLiveCatalog(page);
     const home = homeScreen(page);
-
+    // The grid may draw a narrowed list a frame after the control has answered: its heading is read until it agrees.
     await scrollListTo(page, 250);
     await home.getByRole('button', { name: 'Bag', exact: true }).tap();
     await expect.poll(() => listScrollTop(page)).toBe(0);
     const bags = live.filter(isBag);
-    expect(await gridHeading(page)).toEqual({ title: 'Илэрц', count: bags.length });
+    await expect.poll(() => gridHeading(page)).toEqual({ title: 'Илэрц', count: bags.length });
     await home.getByRole('button', { name: 'Bag хасах' }).waitFor();
 
     await home.getByRole('button', { name: 'Шүүлт' }).click();
     await drawer(page).getByRole('button', { name: '₮1M дээш' }).click();
     const dearBags = bags.filter((p) => priceOf(p) > 1_000_000);
-    expect(await gridHeading(page)).toEqual({ title: 'Илэрц', count: dearBags.length });
+    await expect.poll(() => gridHeading(page)).toEqual({ title: 'Илэрц', count: dearBags.length });
     await drawer(page)
       .getByRole('button', { name: `${dearBags.length} бараа үзэх` })
       .click();
     await drawer(page).waitFor({ state: 'detached' });
 
     await search(page, 'GUCCI');
-    expect((await gridHeading(page)).count).toBe(dearBags.filter(hasGucci).length);
+    await expect.poll(async () => (await gridHeading(page)).count).toBe(dearBags.filter(hasGucci).length);
     await home.getByRole('button', { name: 'Цэвэрлэх' }).click();
     expect(await searchField(page).inputValue()).toBe('GUCCI');
-    expect(await gridHeading(page)).toEqual({ title: 'Илэрц', count: live.filter(hasGucci).length });
+    await expect.poll(() => gridHeading(page)).toEqual({ title: 'Илэрц', count: live.filter(hasGucci).length });
     expect(await home.getByRole('button', { name: /хасах$/ }).count()).toBe(0);
     await bottomEntry(page, 'Нүүр').click();
     expect(await searchField(page).inputValue()).toBe('');
-    expect(await gridHeading(page)).toEqual({ title: 'Бүх бараа', count: live.length });
+    await expect.poll(() => gridHeading(page)).toEqual({ title: 'Бүх бараа', count: live.length });
 
     await search(page, 'zzzz');
     await home.getByText('Бүтээгдэхүүн байхгүй байна').waitFor();

@@ -44,8 +44,11 @@ export function listScrollTop(page: Page): Promise<number> {
 }
 
 export async function scrollListTo(page: Page, top: number): Promise<void> {
-  await homeList(page).evaluate((el, to) => {
+  await homeList(page).evaluate(async (el, to) => {
     el.scrollTop = to;
+    // The list hears of its new position with the next frame's scroll event; a touch sent before
+    // that would still find it where it was.
+    await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
   }, top);
 }
 

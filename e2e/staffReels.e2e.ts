@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -11,10 +11,14 @@ import { openHome } from './homeScreen';
 import { currentReel, openReels, reelsCounter, waitForLiveCatalog, waitPlayingPast } from './reelsScreen';
 import { addStaff, signIn, staffPage } from './staffSteps';
 
-const rig = useTestRig();
 const password = 'bichleg-2026-khavar';
 const clipsDir = mkdtempSync(join(tmpdir(), 'velun-e2e-clip-'));
 const clip = join(clipsDir, 'spring.mp4');
+// The server's ffmpeg reads its input at twice real time: on a fast machine the conversion could
+// otherwise end before the console first asks about it, and its progress would never show.
+const slowFfmpeg = join(clipsDir, 'ffmpeg');
+writeFileSync(slowFfmpeg, '#!/bin/sh\nexec ffmpeg -readrate 2 "$@"\n', { mode: 0o755 });
+const rig = useTestRig({ env: { FFMPEG_PATH: slowFfmpeg } });
 
 beforeAll(async () => {
   await addStaff(rig.server.dataDir, 'Saraa', password);

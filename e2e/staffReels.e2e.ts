@@ -132,21 +132,22 @@ describe('the extra reels editor', () => {
     await down.click();
     await expect.poll(async () => (await feedTitles())[1]?.caption).toBe(first!.caption);
     expect((await feedTitles())[0]!.caption).toBe(second!.caption);
-    // The card moved under the finger's button: the focus stays on it.
-    expect(await staff.evaluate(() => document.activeElement?.getAttribute('data-move'))).toBe('down');
+    // The card moved under the finger's button: the focus stays on it, once the console has its own answer.
+    await expect.poll(() => staff.evaluate(() => document.activeElement?.getAttribute('data-move'))).toBe('down');
 
     const moved = cards.nth(1);
     await moved.getByRole('button', { name: /засах$/ }).click();
     await moved.getByLabel('Тайлбар').fill('Шинэ тайлбар');
     await moved.getByRole('button', { name: 'Хадгалах' }).click();
     await moved.getByText('Шинэ тайлбар').waitFor();
-    expect((await feedTitles())[1]!.caption).toBe('Шинэ тайлбар');
+    // The feed may come from the other server process, which takes up a change a moment later.
+    await expect.poll(async () => (await feedTitles())[1]?.caption).toBe('Шинэ тайлбар');
 
     const count = await cards.count();
     await moved.getByRole('button', { name: /хасах$/ }).click();
     await moved.getByText('Энэ бичлэгийг апп-аас хасах уу?').waitFor();
     await moved.getByRole('button', { name: 'Тийм, хасах' }).click();
     await expect.poll(() => cards.count()).toBe(count - 1);
-    expect((await feedTitles()).map((r) => r.caption)).not.toContain('Шинэ тайлбар');
+    await expect.poll(async () => (await feedTitles()).map((r) => r.caption)).not.toContain('Шинэ тайлбар');
   });
 });

@@ -94,10 +94,19 @@ function gzipAnswer(url: string): Promise<{ etag: string; gzip: Buffer }> {
   });
 }
 
-const TICKS_PER_SECOND = PINNED ? Number(execFileSync('getconf', ['CLK_TCK']).toString()) : 0;
+/** The unit of /proc's CPU times; none where there is no /proc to read. */
+function ticksPerSecond(): number | undefined {
+  try {
+    return process.platform === 'linux' ? Number(execFileSync('getconf', ['CLK_TCK']).toString()) || undefined : undefined;
+  } catch {
+    return undefined;
+  }
+}
+const TICKS_PER_SECOND = ticksPerSecond();
 
 /** CPU seconds a process and its direct children (a server's workers) have used, where /proc tells. */
 function cpuSeconds(pid: number): number | undefined {
+  if (TICKS_PER_SECOND === undefined) return undefined;
   try {
     const children = readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').split(' ').filter(Boolean).map(Number);
     let ticks = 0;
@@ -190,11 +199,8 @@ try {
     const minimalRuns = runs(minimal.base, etag);
     for (const [i, run] of runs(store.base, etag).entries()) {
       if (run.title.includes('304')) continue;
-      const pair = [
-        { ...store, options: run.options },
-        { ...minimal, options: minimalRuns[i]!.options },
-      ] as const;
-      await compare(`WORKERS=${workers} ${run.title}`, ...pair, SCALING_SECONDS, workers);
+      const title = `WORKERS=${workers} ${run.title}`;
+      await compare(title, { ...store, options: run.options }, { ...minimal, options: minimalRuns[i]!.options }, SCALING_SECONDS, workers);
     }
     for (const child of servers.splice(0)) await stop(child);
   }

@@ -1,6 +1,7 @@
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { compileHints } from './build/compileHints';
 import { inlineShellStyles } from './build/inlineShellStyles';
 import { linkedScreenPage } from './build/linkedScreenPage';
 import { precompress } from './build/precompress';
@@ -28,6 +29,7 @@ export default defineConfig({
     preloadFile('src/catalog/builtin-catalog.json'),
     // A shared product link opens on the product screen, over the first screen drawn under it.
     linkedScreenPage({ fileName: 'product.html', modules: ['src/product/ProductDetailPage.tsx', 'src/app/UnderLinkedScreen.tsx'] }),
+    compileHints(),
     serviceWorker(),
     precompress(),
   ],
@@ -53,7 +55,7 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts'],
     setupFiles: ['src/testSetup.ts'],
   },
 });

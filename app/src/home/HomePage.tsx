@@ -16,7 +16,7 @@ import { showContactSheet } from './lazyContactSheet';
 import { HomeGrid } from './HomeGrid';
 import { HomeHeader } from './HomeHeader';
 import styles from './HomePage.module.css';
-import { afterNextPaint } from '../ui/afterNextPaint';
+import { afterFirstPhotos } from '../ui/afterFirstPhotos';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { _HomePageState } from './homePageState';
 import { useHomeHeld } from './homeHold';
@@ -165,7 +165,7 @@ export function HomePage() {
   // Made here rather than while drawing, so the state and its catalog request are made once
   // per screen and go away with it.
   useLayoutEffect(() => {
-    const home = new _HomePageState({ showMessage: (text, ms = refreshedMessageMs) => messages.show(text, ms), firstLoad: afterNextPaint });
+    const home = new _HomePageState({ showMessage: (text, ms = refreshedMessageMs) => messages.show(text, ms), firstLoad: afterFirstPhotos });
     _ensureCardTicker();
     setState(home);
     return () => {

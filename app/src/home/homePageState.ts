@@ -30,8 +30,8 @@ export interface HomePageOptions {
   readonly scroll?: ScrollController;
   /**
    * When the first live catalog request goes out (at once unless given); returns a function that
-   * cancels it. The screen can send it after its first paint, so the first screen's own photos
-   * and font are not sharing a slow line with a list it does not show yet.
+   * cancels it. The screen can send it once its first photos are painted, so they and the font
+   * are not sharing a slow line with a list it does not show yet.
    */
   readonly firstLoad?: (load: () => void) => () => void;
 }

@@ -1,17 +1,13 @@
 // The entry chunk runs almost all of its functions to draw the first screen. Marked so, Chrome
 // compiles them on the thread that streams the script in, instead of one by one on the main thread
 // while the first screen is drawn.
-import type { Plugin } from 'vite';
+import type { Plugin, Rolldown } from 'vite';
 
 /** V8's explicit compile hint; it counts only as the very first text of the file. */
 export const eagerCompileHint = '//# allFunctionsCalledOnLoad\n';
 
-type BundleFile =
-  | { readonly type: 'chunk'; readonly fileName: string; readonly isEntry: boolean; code: string }
-  | { readonly type: 'asset'; source: string | Uint8Array };
-
 /** Puts the hint first in every entry chunk of the bundle; its source map moves down the one line. */
-export function hintEntryChunks(bundle: Record<string, BundleFile>): void {
+function hintEntryChunks(bundle: Rolldown.OutputBundle): void {
   for (const file of Object.values(bundle)) {
     if (file.type !== 'chunk' || !file.isEntry) continue;
     file.code = eagerCompileHint + file.code;
@@ -29,6 +25,6 @@ export function compileHints(): Plugin {
     apply: 'build',
     enforce: 'post',
     // Last, once everything else has written its code into the chunks.
-    generateBundle: { order: 'post', handler: (_options, bundle) => hintEntryChunks(bundle as unknown as Record<string, BundleFile>) },
+    generateBundle: { order: 'post', handler: (_options, bundle) => hintEntryChunks(bundle) },
   };
 }
